@@ -1,0 +1,93 @@
+import { warn } from '../core/log';
+import { MemoryStore, type TextStore } from './TextStore';
+
+/**
+ * Platform ids. The desktop browser is 101; the rest are this engine's own distinct numbers.
+ * The game may write the id (it marks runtimes the engine cannot tell apart by itself).
+ */
+export const PlatformId = {
+  UNKNOWN: -1,
+  WIN32: 0,
+  LINUX: 1,
+  MACOS: 2,
+  ANDROID: 3,
+  IPHONE: 4,
+  IPAD: 5,
+  MOBILE_BROWSER: 100,
+  DESKTOP_BROWSER: 101,
+  WECHAT_GAME: 104,
+  QQ_PLAY: 105,
+  BAIDU_GAME: 107,
+  VIVO_GAME: 108,
+  OPPO_GAME: 109,
+  HUAWEI_GAME: 110,
+  XIAOMI_GAME: 111,
+  JKW_GAME: 112,
+  ALIPAY_GAME: 113,
+  BYTEDANCE_GAME: 117,
+  QTT_GAME: 116,
+  LINKSURE: 119,
+} as const;
+
+export type HostBridge = (className: string, methodName: string, signature: string, ...args: unknown[]) => unknown;
+
+export interface Size { width: number; height: number }
+
+/** Platform facts and services the game asks the engine for. */
+export class Sys {
+  /** The running platform's id (writable by the game). [default: desktop browser 101] */
+  platform: number = PlatformId.DESKTOP_BROWSER;
+  /** Operating system name as the engine reports it ("Windows", "Android", "iOS", "Linux", "OS X"). */
+  os = 'Linux';
+  /** True on phones and tablets. */
+  isMobile = false;
+  /** The synchronous text store. */
+  localStorage: TextStore = new MemoryStore();
+  /** Native host bridge (absent in the browser; tests inject one). */
+  hostBridge: HostBridge | null = null;
+  /** Globals of the mini-game runtimes by name ("wx", "tt", "qg"...); absent in the browser. */
+  private _runtimes = new Map<string, unknown>();
+  private _visible: Size = { width: 720, height: 1280 };
+  private _openUrl: (url: string) => void = () => {};
+  private _endGame: () => void = () => {};
+  /** URLs opened, newest last (the headless backend keeps them for tests). */
+  readonly openedUrls: string[] = [];
+  ended = false;
+
+  /** Visible area in design units. */
+  getVisibleSize(): Size { return { width: this._visible.width, height: this._visible.height }; }
+  setVisibleSize(width: number, height: number): void {
+    if (!(width > 0) || !(height > 0)) { warn('visible size refused', width, height); return; }
+    this._visible = { width, height };
+  }
+
+  /** A runtime global by name, or undefined where it does not exist. */
+  runtime<T = any>(name: string): T | undefined { return this._runtimes.get(name) as T | undefined; }
+  setRuntime(name: string, value: unknown): void {
+    if (value === undefined || value === null) this._runtimes.delete(name);
+    else this._runtimes.set(name, value);
+  }
+  clearRuntimes(): void { this._runtimes.clear(); }
+
+  /** Calls a static method of the native host; answers undefined where there is no host. */
+  callStaticMethod(className: string, methodName: string, signature: string, ...args: unknown[]): unknown {
+    if (!this.hostBridge) return undefined;
+    return this.hostBridge(className, methodName, signature, ...args);
+  }
+
+  openURL(url: string): void {
+    this.openedUrls.push(url);
+    this._openUrl(url);
+  }
+  endGame(): void {
+    this.ended = true;
+    this._endGame();
+  }
+  /** Backends set how URLs open and the game ends. */
+  setHandlers(h: { openURL?: (url: string) => void; endGame?: () => void }): void {
+    if (h.openURL) this._openUrl = h.openURL;
+    if (h.endGame) this._endGame = h.endGame;
+  }
+}
+
+export const sys = new Sys();
