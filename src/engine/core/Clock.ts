@@ -105,3 +105,6 @@ export class Clock {
     return best;
   }
 }
+
+/** The engine's one clock. */
+export const clock = new Clock();

@@ -1,0 +1,250 @@
+import { EventTarget } from './EventTarget';
+import { clock } from './Clock';
+import { lifecycle } from './lifecycle';
+import { scheduler } from './Scheduler';
+import { error, warn } from './log';
+import { Scene } from './Scene';
+import type { Node } from './Node';
+import type { Component } from './Component';
+
+/** A system stepped once per frame. */
+export interface FrameSystem { update(dt: number): void }
+/** Draws the running scene (the browser backend's renderer). */
+export interface Renderer { render(scene: Scene): void }
+
+export type SceneBuilder = () => Scene;
+
+/** Longest frame the logic accepts, in seconds; longer gaps (a hidden tab) are clamped. */
+export const MAX_DT = 0.25;
+
+/**
+ * Runs frames. The order of one frame is written once, in `tick`, top to bottom.
+ */
+export class Director extends EventTarget {
+  static readonly EVENT_BEFORE_SCENE_LAUNCH = 'director_before_scene_launch';
+  static readonly EVENT_AFTER_SCENE_LAUNCH = 'director_after_scene_launch';
+  static readonly EVENT_BEFORE_UPDATE = 'director_before_update';
+  static readonly EVENT_AFTER_UPDATE = 'director_after_update';
+  static readonly EVENT_AFTER_DRAW = 'director_after_draw';
+
+  /** Systems plugged in by the engine modules. */
+  readonly systems: {
+    input: FrameSystem | null;
+    tweens: FrameSystem | null;
+    animation: FrameSystem | null;
+    physics: FrameSystem | null;
+    audio: FrameSystem | null;
+    renderer: Renderer | null;
+  } = { input: null, tweens: null, animation: null, physics: null, audio: null, renderer: null };
+
+  private _scenes = new Map<string, SceneBuilder>();
+  private _pendingScene: { name: string; done?: (err: Error | null, scene: Scene | null) => void } | null = null;
+  private _persist: Node[] = [];
+  private _totalFrames = 0;
+  private _sceneName = '';
+  private _updateList: Component[] = [];
+  private _lateList: Component[] = [];
+  private _preloadFailures = new Set<string>();
+  private _inTick = false;
+
+  // --- the frame -------------------------------------------------------------------------------
+
+  /** Runs one frame of `dt` seconds. */
+  tick(dt: number): void {
+    if (this._inTick) { warn('tick called inside a frame; ignored'); return; }
+    if (!Number.isFinite(dt) || dt < 0) dt = 0;
+    if (dt > MAX_DT) dt = MAX_DT;
+    this._inTick = true;
+    try {
+      lifecycle.frame = ++this._totalFrames;
+      if (this._pendingScene) this._switchScene();
+      this.emit(Director.EVENT_BEFORE_UPDATE, dt);
+      this.systems.input?.update(dt);
+      lifecycle.runStarts();
+      this._runUpdates(dt, false);
+      scheduler.update(dt);
+      clock.advance(dt * 1000);
+      this.systems.tweens?.update(dt);
+      this.systems.animation?.update(dt);
+      this.systems.physics?.update(dt);
+      this._runUpdates(dt, true);
+      this.emit(Director.EVENT_AFTER_UPDATE, dt);
+      lifecycle.flushDestroyed();
+      this.systems.audio?.update(dt);
+      const scene = lifecycle.currentScene() as Scene | null;
+      if (scene && this.systems.renderer) this.systems.renderer.render(scene);
+      this.emit(Director.EVENT_AFTER_DRAW, dt);
+    } finally {
+      this._inTick = false;
+    }
+  }
+
+  private _runUpdates(dt: number, late: boolean): void {
+    const scene = lifecycle.currentScene();
+    if (!scene) return;
+    const list = late ? this._lateList : this._updateList;
+    list.length = 0;
+    collect(scene, list, late);
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      if (c._destroyed || c._destroyQueued || !c._enabledInHierarchy || !c.node._isValid) continue;
+      try {
+        if (late) c.lateUpdate!(dt); else c.update!(dt);
+      } catch (e) {
+        error(`${late ? 'lateUpdate' : 'update'} of ${c.name} failed`, e);
+      }
+    }
+    list.length = 0;
+  }
+
+  get totalFrames(): number { return this._totalFrames; }
+  getTotalFrames(): number { return this._totalFrames; }
+
+  // --- scenes ----------------------------------------------------------------------------------
+
+  /** Registers a scene by name (content does this). */
+  registerScene(name: string, build: SceneBuilder): void { this._scenes.set(name, build); }
+  hasScene(name: string): boolean { return this._scenes.has(name); }
+
+  getScene(): Scene | null { return lifecycle.currentScene() as Scene | null; }
+  get sceneName(): string { return this._sceneName; }
+
+  /**
+   * Switches to a registered scene at the start of the next frame: the old scene's components are
+   * destroyed before the new scene's `onLoad` runs; persistent root nodes move over. Answers false
+   * (and logs) for an unknown name.
+   */
+  loadScene(name: string, onLaunched?: (err: Error | null, scene: Scene | null) => void): boolean {
+    if (!this._scenes.has(name)) {
+      error(`scene "${name}" is not registered`);
+      if (onLaunched) clock.setTimeout(() => onLaunched(new Error(`unknown scene ${name}`), null), 0);
+      return false;
+    }
+    this._pendingScene = { name, done: onLaunched };
+    return true;
+  }
+
+  /** Runs a scene at once (tests and the first scene). */
+  runSceneImmediate(sceneOrName: Scene | string): Scene | null {
+    if (typeof sceneOrName === 'string') {
+      if (!this._scenes.has(sceneOrName)) { error(`scene "${sceneOrName}" is not registered`); return null; }
+      this._pendingScene = { name: sceneOrName };
+      return this._switchScene();
+    }
+    return this._launch(sceneOrName, sceneOrName.name);
+  }
+
+  /**
+   * Loads a scene's assets ahead of time: reports progress over a few frames, then answers.
+   * Nothing is built; `loadScene` then switches at once.
+   */
+  preloadScene(name: string, onProgress?: ((finished: number, total: number) => void) | null,
+    done?: (err: Error | null) => void): void {
+    const total = 5;
+    let finished = 0;
+    const fail = !this._scenes.has(name) || this._preloadFailures.has(name);
+    const step = () => {
+      if (fail) {
+        this._preloadFailures.delete(name);
+        error(`preload of scene "${name}" failed`);
+        done?.(new Error(`cannot preload scene ${name}`));
+        return;
+      }
+      finished++;
+      try { onProgress?.(finished, total); } catch (e) { error('preload progress failed', e); }
+      if (finished < total) clock.setTimeout(step, 16);
+      else done?.(null);
+    };
+    clock.setTimeout(step, 16);
+  }
+
+  /** Test hook: the next preload of this scene fails. */
+  failNextPreload(name: string): void { this._preloadFailures.add(name); }
+
+  private _switchScene(): Scene | null {
+    const pending = this._pendingScene!;
+    this._pendingScene = null;
+    let scene: Scene;
+    try {
+      scene = this._scenes.get(pending.name)!();
+    } catch (e) {
+      error(`building scene "${pending.name}" failed`, e);
+      pending.done?.(e as Error, null);
+      return null;
+    }
+    this._launch(scene, pending.name);
+    pending.done?.(null, scene);
+    return scene;
+  }
+
+  private _launch(scene: Scene, name: string): Scene {
+    this.emit(Director.EVENT_BEFORE_SCENE_LAUNCH, scene);
+    const old = lifecycle.currentScene();
+    // Persistent roots leave the old scene first so they survive its destruction.
+    for (const p of this._persist) {
+      if (p._parent) { const i = p._parent._children.indexOf(p); if (i >= 0) p._parent._children.splice(i, 1); p._parent = null; }
+    }
+    if (old) {
+      old._isSceneRoot = false;
+      lifecycle.destroyNodeNow(old);
+    }
+    lifecycle.flushDestroyed();
+    lifecycle.setScene(scene);
+    this._sceneName = name;
+    scene._isSceneRoot = true;
+    lifecycle.updateActivation(scene, true);
+    for (const p of this._persist) {
+      if (!p.isValid) continue;
+      p._parent = scene;
+      scene._children.push(p);
+    }
+    this.emit(Director.EVENT_AFTER_SCENE_LAUNCH, scene);
+    return scene;
+  }
+
+  // --- persistent root nodes -------------------------------------------------------------------
+
+  /** Keeps a root node of the running scene across scene switches. */
+  addPersistRootNode(node: Node): void {
+    if (!node.isValid || this._persist.includes(node)) return;
+    const scene = lifecycle.currentScene();
+    if (node._parent !== scene) {
+      if (node._parent && node._parent !== scene) { warn('only root nodes can persist; moved to the scene root'); }
+      if (scene) node.setParent(scene, true);
+    }
+    node._persist = true;
+    this._persist.push(node);
+  }
+  removePersistRootNode(node: Node): void {
+    const i = this._persist.indexOf(node);
+    if (i >= 0) this._persist.splice(i, 1);
+    node._persist = false;
+  }
+  isPersistRootNode(node: Node): boolean { return this._persist.includes(node); }
+
+  /** Drops the scene, persistent nodes and queued work (a fresh engine). */
+  reset(): void {
+    const old = lifecycle.currentScene();
+    this._persist.length = 0;
+    if (old) lifecycle.destroyNodeNow(old);
+    lifecycle.flushDestroyed();
+    lifecycle.reset();
+    this._pendingScene = null;
+    this._totalFrames = 0;
+    this._sceneName = '';
+    this._preloadFailures.clear();
+  }
+}
+
+function collect(n: Node, out: Component[], late: boolean): void {
+  if (!n._activeInHierarchy || !n._isValid) return;
+  const comps = n._components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
+    if (c._started && c._enabledInHierarchy && (late ? c.lateUpdate : c.update)) out.push(c);
+  }
+  const ch = n._children;
+  for (let i = 0; i < ch.length; i++) collect(ch[i], out, late);
+}
+
+export const director = new Director();

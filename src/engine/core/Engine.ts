@@ -1,0 +1,63 @@
+import { director } from './Director';
+import { clock } from './Clock';
+import { scheduler } from './Scheduler';
+import { setRandomSource } from './Random';
+import { warn } from './log';
+import { sys } from '../platform/sys';
+import { MemoryStore } from '../platform/TextStore';
+
+type ResetHook = () => void;
+
+/**
+ * The engine facade: frame stepping for the headless backend and tests, the frame-rate setting,
+ * and a reset to a fresh engine.
+ */
+class Engine {
+  private _frameRate = 60;
+  private _resetHooks: ResetHook[] = [];
+  /** Set by a backend that drives frames itself (the browser loop). */
+  backend: 'headless' | 'browser' = 'headless';
+
+  /** Runs one frame of dt seconds. [default: 1/60] */
+  step(dt = 1 / 60): void { director.tick(dt); }
+
+  /** Runs n frames of dt seconds. */
+  steps(n: number, dt = 1 / 60): void { for (let i = 0; i < n; i++) director.tick(dt); }
+
+  /** Runs frames of dt until `seconds` of engine time have passed (the last frame is shortened). */
+  advance(seconds: number, dt = 1 / 60): void {
+    let left = seconds;
+    while (left > 1e-9) {
+      const d = Math.min(dt, left);
+      director.tick(d);
+      left -= d;
+    }
+  }
+
+  /** Frames a second the loop aims for. [default: 60] */
+  get frameRate(): number { return this._frameRate; }
+  setFrameRate(fps: number): void {
+    if (!Number.isFinite(fps) || fps <= 0) { warn('frame rate refused', fps); return; }
+    this._frameRate = Math.min(120, Math.max(1, fps));
+  }
+  getFrameRate(): number { return this._frameRate; }
+
+  /** Registers a hook that `reset` runs (engine systems clear their state). */
+  onReset(fn: ResetHook): void { if (!this._resetHooks.includes(fn)) this._resetHooks.push(fn); }
+
+  /** A fresh headless engine: no scene, no timers or schedules, empty memory store, Math.random. */
+  reset(): void {
+    director.reset();
+    scheduler.clear();
+    clock.reset();
+    setRandomSource(null);
+    for (const h of this._resetHooks) h();
+    sys.localStorage = new MemoryStore();
+    sys.platform = 101;
+    sys.hostBridge = null;
+    sys.clearRuntimes();
+    this._frameRate = 60;
+  }
+}
+
+export const engine = new Engine();

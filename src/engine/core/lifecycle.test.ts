@@ -1,0 +1,228 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Component, Node, Scene, director, engine, setLogSink } from '../index';
+
+const calls: string[] = [];
+
+class Probe extends Component {
+  tag = '';
+  onLoad() { calls.push(`${this.tag}:onLoad`); }
+  onEnable() { calls.push(`${this.tag}:onEnable`); }
+  start() { calls.push(`${this.tag}:start`); }
+  update() { calls.push(`${this.tag}:update`); }
+  onDisable() { calls.push(`${this.tag}:onDisable`); }
+  onDestroy() { calls.push(`${this.tag}:onDestroy`); }
+}
+
+function probe(node: Node, tag: string): Probe {
+  const p = node.addComponent(Probe);
+  p.tag = tag;
+  return p;
+}
+
+function run(scene = new Scene('s')): Scene {
+  director.runSceneImmediate(scene);
+  return scene;
+}
+
+beforeEach(() => {
+  engine.reset();
+  calls.length = 0;
+});
+
+describe('component life cycle', () => {
+  it('loads synchronously when instanced under an active parent, starts on the next frame', () => {
+    const scene = run();
+    const n = new Node('a');
+    probe(n, 'a');
+    expect(calls).toEqual([]);
+    scene.addChild(n);
+    expect(calls).toEqual(['a:onLoad', 'a:onEnable']);
+    engine.step();
+    expect(calls).toEqual(['a:onLoad', 'a:onEnable', 'a:start', 'a:update']);
+  });
+
+  it('a component enabled during a frame starts and updates only on the following frame', () => {
+    const scene = run();
+    const late = new Node('late');
+    probe(late, 'late');
+    class Spawner extends Component { update() { if (!late.parent) scene.addChild(late); } }
+    scene.addChild(new Node('sp'));
+    scene.children[0].addComponent(Spawner);
+    engine.step(); // Spawner starts and adds `late` during its first update
+    expect(calls).toEqual(['late:onLoad', 'late:onEnable']);
+    engine.step();
+    expect(calls.slice(2)).toEqual(['late:start', 'late:update']);
+  });
+
+  it('onLoad runs once however often the node is re-activated', () => {
+    const scene = run();
+    const n = new Node('a');
+    probe(n, 'a');
+    scene.addChild(n);
+    n.active = false;
+    n.active = true;
+    expect(calls).toEqual(['a:onLoad', 'a:onEnable', 'a:onDisable', 'a:onEnable']);
+  });
+
+  it('an inactive node loads nothing until activated', () => {
+    const scene = run();
+    const n = new Node('a');
+    n.active = false;
+    probe(n, 'a');
+    scene.addChild(n);
+    expect(calls).toEqual([]);
+    n.active = true;
+    expect(calls).toEqual(['a:onLoad', 'a:onEnable']);
+  });
+
+  it('destroy is deferred to the end of the frame but isValid is false at once, for the whole subtree', () => {
+    const scene = run();
+    const parent = new Node('p');
+    const child = new Node('c');
+    parent.addChild(child);
+    const pc = probe(child, 'c');
+    scene.addChild(parent);
+    engine.step();
+    calls.length = 0;
+    expect(parent.destroy()).toBe(true);
+    expect(parent.isValid).toBe(false);
+    expect(child.isValid).toBe(false);
+    expect(pc.isValid).toBe(false);
+    expect(parent.parent).toBe(scene);
+    expect(calls).toEqual([]);
+    expect(parent.destroy()).toBe(false);
+    engine.step();
+    expect(calls).toEqual(['c:onDisable', 'c:onDestroy']);
+    expect(scene.children).not.toContain(parent);
+  });
+
+  it('destroys the old scene before the new scene loads; persistent roots survive', () => {
+    director.registerScene('A', () => { const s = new Scene('A'); const n = new Node('a'); probe(n, 'A'); s.addChild(n); return s; });
+    director.registerScene('B', () => { const s = new Scene('B'); const n = new Node('b'); probe(n, 'B'); s.addChild(n); return s; });
+    director.runSceneImmediate('A');
+    const keep = new Node('keep');
+    probe(keep, 'K');
+    director.getScene()!.addChild(keep);
+    director.addPersistRootNode(keep);
+    calls.length = 0;
+    let launched: Scene | null = null;
+    expect(director.loadScene('B', (_e, s) => { launched = s; })).toBe(true);
+    expect(calls).toEqual([]);
+    engine.step();
+    expect(calls.slice(0, 4)).toEqual(['A:onDisable', 'A:onDestroy', 'B:onLoad', 'B:onEnable']);
+    expect(calls).not.toContain('K:onDestroy');
+    expect(launched).toBe(director.getScene());
+    expect(keep.parent).toBe(director.getScene());
+    expect(keep.isValid).toBe(true);
+  });
+
+  it('an unknown scene or path answers without throwing', () => {
+    const lines: unknown[][] = [];
+    setLogSink((_l, a) => lines.push(a));
+    try {
+      expect(director.loadScene('Nope')).toBe(false);
+      run();
+      expect(Node.find('Canvas/GameManager')).toBeNull();
+      expect(lines.length).toBe(1);
+    } finally { setLogSink(null); }
+  });
+
+  it('an exception in a callback is logged and the frame goes on', () => {
+    const scene = run();
+    class Bad extends Component { update() { throw new Error('boom'); } }
+    const lines: unknown[][] = [];
+    setLogSink((_l, a) => lines.push(a));
+    try {
+      scene.addChild(new Node('bad'));
+      scene.children[0].addComponent(Bad);
+      const ok = new Node('ok');
+      probe(ok, 'ok');
+      scene.addChild(ok);
+      engine.steps(2);
+    } finally { setLogSink(null); }
+    expect(calls.filter((c) => c === 'ok:update').length).toBe(2);
+    expect(lines.length).toBe(2);
+  });
+});
+
+describe('scheduler', () => {
+  function host(): Component {
+    const scene = run();
+    const n = new Node('h');
+    scene.addChild(n);
+    return n.addComponent(class H extends Component {});
+  }
+
+  it.each([
+    { repeat: 0, expected: 1 },
+    { repeat: 2, expected: 3 },
+    { repeat: 5, expected: 6 },
+  ])('repeat $repeat gives $expected calls', ({ repeat, expected }) => {
+    const c = host();
+    let n = 0;
+    c.schedule(() => n++, 0.1, repeat);
+    engine.advance(3);
+    expect(n).toBe(expected);
+  });
+
+  it('waits for delay when above 0, else for interval', () => {
+    const c = host();
+    const times: number[] = [];
+    let t = 0;
+    const a = () => times.push(Math.round(t * 100) / 100);
+    c.schedule(a, 0.5, 1, 0.2);
+    for (let i = 0; i < 60; i++) { t += 1 / 60; engine.step(1 / 60); }
+    expect(times).toEqual([0.2, 0.7]);
+  });
+
+  it('scheduling again updates the entry instead of adding one', () => {
+    const c = host();
+    let n = 0;
+    const fn = () => n++;
+    c.schedule(fn, 0.1);
+    c.schedule(fn, 0.5);
+    engine.advance(1.01);
+    expect(n).toBe(2);
+  });
+
+  it('runs while the node is inactive, stops when the component is destroyed, and may unschedule itself', () => {
+    const c = host();
+    let n = 0;
+    let self = 0;
+    c.schedule(() => n++, 0);
+    const once = () => { self++; c.unschedule(once); };
+    c.schedule(once, 0);
+    c.node.active = false;
+    engine.steps(3);
+    expect(n).toBe(3);
+    expect(self).toBe(1);
+    c.node.destroy();
+    engine.steps(3);
+    expect(n).toBe(3);
+  });
+
+  it('a long frame catches up every interval crossed', () => {
+    const c = host();
+    let n = 0;
+    c.schedule(() => n++, 0.05);
+    engine.step(0.2);
+    expect(n).toBe(4);
+  });
+});
+
+describe('plain timers', () => {
+  it('run on the frame clock in time order; intervals repeat until cleared', async () => {
+    const { clock } = await import('./Clock');
+    const order: string[] = [];
+    clock.setTimeout(() => order.push('b'), 200);
+    clock.setTimeout(() => order.push('a'), 100);
+    const id = clock.setInterval(() => order.push('i'), 150);
+    const t0 = clock.now();
+    engine.advance(0.35);
+    expect(order).toEqual(['a', 'i', 'b', 'i']);
+    expect(clock.now() - t0).toBeCloseTo(350, 6);
+    clock.clearInterval(id);
+    engine.advance(1);
+    expect(order.length).toBe(4);
+  });
+});
