@@ -3,6 +3,7 @@ import { clock } from './Clock';
 import { scheduler } from './Scheduler';
 import { setRandomSource } from './Random';
 import { warn } from './log';
+import { EventTarget } from './EventTarget';
 import { sys } from '../platform/sys';
 import { MemoryStore } from '../platform/TextStore';
 
@@ -12,7 +13,14 @@ type ResetHook = () => void;
  * The engine facade: frame stepping for the headless backend and tests, the frame-rate setting,
  * and a reset to a fresh engine.
  */
-class Engine {
+class Engine extends EventTarget {
+  /** The app went to the background (tab hidden, app paused by its host). */
+  static readonly EVENT_HIDE = 'engine_hide';
+  /** The app came back to the foreground. */
+  static readonly EVENT_SHOW = 'engine_show';
+  readonly EVENT_HIDE = Engine.EVENT_HIDE;
+  readonly EVENT_SHOW = Engine.EVENT_SHOW;
+
   private _frameRate = 60;
   private _resetHooks: ResetHook[] = [];
   /** Set by a backend that drives frames itself (the browser loop). */
@@ -47,6 +55,7 @@ class Engine {
 
   /** A fresh headless engine: no scene, no timers or schedules, empty memory store, Math.random. */
   reset(): void {
+    this.removeAllListeners();
     director.reset();
     scheduler.clear();
     clock.reset();
