@@ -1,0 +1,155 @@
+import { director } from '../core/Director';
+import { engine } from '../core/Engine';
+import { clock } from '../core/Clock';
+import { error, log } from '../core/log';
+import { sys, PlatformId } from '../platform/sys';
+import { PrefixedStore, MemoryStore } from '../platform/TextStore';
+
+export interface BrowserAppOptions {
+  /** The canvas to draw into; created and appended to the body when absent. */
+  canvas?: HTMLCanvasElement;
+  /** Design resolution. [default: 720 x 1280] */
+  designWidth?: number;
+  designHeight?: number;
+  /** Prefix of this game's keys in window.localStorage. */
+  storagePrefix: string;
+  /** Highest device pixel ratio drawn at (for speed). [default: 2] */
+  maxPixelRatio?: number;
+}
+
+/** Where the design area sits in the canvas, in canvas pixels. */
+export interface Viewport { x: number; y: number; scale: number; width: number; height: number; dpr: number }
+
+/**
+ * The page side of the engine: the requestAnimationFrame loop honouring the frame-rate setting,
+ * the canvas fitted to the design resolution with letterboxing, storage, visibility notices.
+ */
+export class BrowserApp {
+  readonly canvas: HTMLCanvasElement;
+  readonly designWidth: number;
+  readonly designHeight: number;
+  readonly viewport: Viewport = { x: 0, y: 0, scale: 1, width: 0, height: 0, dpr: 1 };
+  private _maxDpr: number;
+  private _last = -1;
+  private _acc = 0;
+  private _running = false;
+  private _raf = 0;
+  private _hidden = false;
+  /** Frame listeners run after each engine frame (renderer, meters). */
+  private _afterFrame: ((dt: number) => void)[] = [];
+  private _resizeListeners: (() => void)[] = [];
+
+  constructor(opts: BrowserAppOptions) {
+    this.designWidth = opts.designWidth ?? 720;
+    this.designHeight = opts.designHeight ?? 1280;
+    this._maxDpr = opts.maxPixelRatio ?? 2;
+    let canvas = opts.canvas;
+    if (!canvas) {
+      canvas = document.createElement('canvas');
+      document.body.appendChild(canvas);
+    }
+    this.canvas = canvas;
+    engine.backend = 'browser';
+    clock.setWallSource(() => Date.now());
+    this._setupPlatform(opts.storagePrefix);
+    this.fit();
+    window.addEventListener('resize', () => this.fit());
+    document.addEventListener('visibilitychange', () => this._onVisibility());
+    // Stop the page from scrolling, zooming or selecting while the player drags.
+    for (const type of ['touchmove', 'gesturestart', 'contextmenu'] as const) {
+      canvas.addEventListener(type, (e) => e.preventDefault(), { passive: false });
+    }
+  }
+
+  private _setupPlatform(prefix: string): void {
+    sys.platform = PlatformId.DESKTOP_BROWSER;
+    const ua = navigator.userAgent;
+    sys.isMobile = /Android|iPhone|iPad|Mobile/i.test(ua);
+    sys.os = /Android/i.test(ua) ? 'Android' : /iPhone|iPad|iPod/i.test(ua) ? 'iOS'
+      : /Windows/i.test(ua) ? 'Windows' : /Mac OS X/i.test(ua) ? 'OS X' : 'Linux';
+    try {
+      sys.localStorage = new PrefixedStore(window.localStorage, prefix);
+    } catch {
+      sys.localStorage = new MemoryStore();
+    }
+    sys.setHandlers({
+      openURL: (url) => {
+        // Only web pages: the game never needs other schemes.
+        if (/^https?:\/\//i.test(url) || url.startsWith('/')) window.open(url, '_blank', 'noopener');
+        else error('refused to open', url);
+      },
+      endGame: () => {
+        this.stop();
+        log('game ended');
+      },
+    });
+  }
+
+  /** Fits the canvas to the window, letterboxing the design area and honouring high-density screens. */
+  fit(): void {
+    const cw = Math.max(1, window.innerWidth), ch = Math.max(1, window.innerHeight);
+    const dpr = Math.min(this._maxDpr, window.devicePixelRatio || 1);
+    this.canvas.style.width = `${cw}px`;
+    this.canvas.style.height = `${ch}px`;
+    this.canvas.width = Math.round(cw * dpr);
+    this.canvas.height = Math.round(ch * dpr);
+    const scale = Math.min(cw / this.designWidth, ch / this.designHeight);
+    const w = this.designWidth * scale, h = this.designHeight * scale;
+    Object.assign(this.viewport, { x: (cw - w) / 2 * dpr, y: (ch - h) / 2 * dpr, scale: scale * dpr, width: w * dpr, height: h * dpr, dpr });
+    sys.setVisibleSize(this.designWidth, this.designHeight);
+    for (const l of this._resizeListeners) l();
+  }
+
+  onResize(fn: () => void): void { this._resizeListeners.push(fn); }
+  onAfterFrame(fn: (dt: number) => void): void { this._afterFrame.push(fn); }
+
+  /** Page coordinates (CSS pixels, from the canvas' top-left) to design pixels with the origin at the bottom-left. */
+  toDesign(clientX: number, clientY: number): { x: number; y: number } {
+    const r = this.canvas.getBoundingClientRect();
+    const v = this.viewport;
+    const px = (clientX - r.left) * v.dpr, py = (clientY - r.top) * v.dpr;
+    return { x: (px - v.x) / v.scale, y: this.designHeight - (py - v.y) / v.scale };
+  }
+
+  start(): void {
+    if (this._running) return;
+    this._running = true;
+    this._last = -1;
+    const loop = (t: number) => {
+      if (!this._running) return;
+      this._raf = requestAnimationFrame(loop);
+      this._frame(t);
+    };
+    this._raf = requestAnimationFrame(loop);
+  }
+
+  stop(): void {
+    this._running = false;
+    cancelAnimationFrame(this._raf);
+  }
+
+  /** One animation frame: runs an engine frame when the frame-rate budget allows. */
+  private _frame(t: number): void {
+    if (this._last < 0) { this._last = t; return; }
+    const elapsed = (t - this._last) / 1000;
+    this._last = t;
+    const target = 1 / engine.frameRate;
+    this._acc += elapsed;
+    // Small tolerance so a 60 Hz display does not drop frames at 60 fps.
+    if (this._acc < target * 0.92) return;
+    const dt = Math.min(this._acc, 0.25);
+    this._acc = this._acc >= target * 2 ? 0 : Math.max(0, this._acc - target);
+    director.tick(dt);
+    for (const f of this._afterFrame) f(dt);
+  }
+
+  private _onVisibility(): void {
+    const hidden = document.visibilityState === 'hidden';
+    if (hidden === this._hidden) return;
+    this._hidden = hidden;
+    // A long gap would otherwise arrive as one huge frame.
+    this._last = -1;
+    this._acc = 0;
+    engine.emit(hidden ? engine.EVENT_HIDE : engine.EVENT_SHOW);
+  }
+}
