@@ -1,0 +1,164 @@
+import { log } from '../../engine';
+import { LocalStorage } from '../API/LocalStorage';
+import { GAMEMODE } from './enums';
+import { localStorageId } from './localStorageId';
+import {
+  type AdSwitch, type AppSwitch, type BagInfo, type GameInfo,
+  defaultAdSwitch, defaultAppSwitch, defaultBagInfo, defaultBattle, defaultGameInfo, defaultModeLevel, defaultVs,
+} from './records';
+
+/** An item and a count, as the bag operations take them. */
+export interface BagItemRef {
+  id: number | string;
+  num: number;
+}
+
+export type TipSink = (text: string) => void;
+
+const defaultTipSink: TipSink = (text) => log(text);
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function copy<T>(v: T): T {
+  return structuredClone(v);
+}
+
+/** Members a stored record lacks (absent or null) are taken from the defaults. */
+function completed<T extends object>(stored: Record<string, unknown>, defaults: T): T {
+  const out: Record<string, unknown> = { ...(defaults as Record<string, unknown>) };
+  for (const [k, v] of Object.entries(stored)) if (v !== null && v !== undefined) out[k] = v;
+  return out as T;
+}
+
+/**
+ * The records kept whole in storage: game state, the two switch records and the bag counts.
+ * Every reader gets its own copy, so a caller's change reaches others only through storage.
+ */
+export class Data {
+  private static _instance: Data | null = null;
+
+  static getInstance(): Data {
+    return (Data._instance ??= new Data());
+  }
+
+  private _gameInfo: GameInfo = defaultGameInfo();
+  private _adSwitch: AdSwitch = defaultAdSwitch();
+  private _appSwitch: AppSwitch = defaultAppSwitch();
+  private _bagInfo: BagInfo = defaultBagInfo();
+  private _tipSink: TipSink = defaultTipSink;
+
+  /** Where the bag's tips go (the general tools' tips queue); null restores the log line. */
+  setTipSink(sink: TipSink | null): void {
+    this._tipSink = sink ?? defaultTipSink;
+  }
+
+  getGameInfo(): GameInfo {
+    const stored = this._read(localStorageId.gameinfo);
+    if (stored) {
+      // Records from before the one-on-one and rampage modes carry no progress for them.
+      if (stored.gamemode === undefined || stored.vs === undefined || stored.battle === undefined) {
+        stored.gamemode = GAMEMODE.PVE_CHAPTERS;
+        stored.vsLevel = defaultModeLevel();
+        stored.battleLevel = defaultModeLevel();
+        stored.vs = defaultVs();
+        stored.battle = defaultBattle();
+      }
+      this._gameInfo = stored as unknown as GameInfo;
+    } else {
+      this._gameInfo = defaultGameInfo();
+    }
+    return copy(this._gameInfo);
+  }
+
+  /** Stores the given record, or the current one; giving a record does not make it current. */
+  setGameInfo(record?: GameInfo): void {
+    LocalStorage.getInstance().setItem(localStorageId.gameinfo, record ?? this._gameInfo);
+  }
+
+  getAdSwith(): AdSwitch {
+    this._adSwitch = this._readSwitch(localStorageId.adSwitch, defaultAdSwitch, '获取广告开关');
+    return copy(this._adSwitch);
+  }
+
+  setAdSwith(record?: AdSwitch): void {
+    this._writeSwitch(localStorageId.adSwitch, record ?? this._adSwitch, '设置广告开关');
+  }
+
+  getAppSwith(): AppSwitch {
+    this._appSwitch = this._readSwitch(localStorageId.appSwitch, defaultAppSwitch, '获取App开关');
+    return copy(this._appSwitch);
+  }
+
+  setAppSwith(record?: AppSwitch): void {
+    this._writeSwitch(localStorageId.appSwitch, record ?? this._appSwitch, '设置App开关');
+  }
+
+  getBagInfo(): BagInfo {
+    const stored = this._read(localStorageId.bagInfo);
+    this._bagInfo = stored ? (stored as BagInfo) : defaultBagInfo();
+    return copy(this._bagInfo);
+  }
+
+  /** The bag as a list in id order, for screens that list it. */
+  getBagList(): Array<{ id: number; num: number }> {
+    const out: Array<{ id: number; num: number }> = [];
+    for (const [id, num] of Object.entries(this.getBagInfo())) {
+      if (typeof num === 'number' && num > 0) out.push({ id: parseInt(id, 10), num });
+    }
+    return out;
+  }
+
+  addBagItem(item: BagItemRef): void {
+    const bag = this.getBagInfo();
+    const key = String(item.id);
+    const num = (bag[key] ?? 0) + item.num;
+    if (num > 0) bag[key] = num;
+    else delete bag[key];
+    this._storeBag(bag);
+  }
+
+  /** Takes the count out of the bag; answers false, with a tip, when the bag lacks it. */
+  useBagItem(item: BagItemRef): boolean {
+    const bag = this.getBagInfo();
+    const key = String(item.id);
+    const have = bag[key];
+    if (have === undefined) {
+      this._tipSink('背包里没有该物品');
+      return false;
+    }
+    if (have < item.num) {
+      this._tipSink('物品数量不够');
+      return false;
+    }
+    if (have - item.num > 0) bag[key] = have - item.num;
+    else delete bag[key];
+    this._storeBag(bag);
+    return true;
+  }
+
+  /** A stored switch record, completed from the defaults, or the defaults when none is stored. */
+  private _readSwitch<T extends object>(key: string, defaults: () => T, line: string): T {
+    const stored = this._read(key);
+    if (!stored) return defaults();
+    log(line, stored);
+    return completed(stored, defaults());
+  }
+
+  private _writeSwitch(key: string, value: object, line: string): void {
+    log(line, value);
+    LocalStorage.getInstance().setItem(key, value);
+  }
+
+  private _storeBag(bag: BagInfo): void {
+    this._bagInfo = bag;
+    LocalStorage.getInstance().setItem(localStorageId.bagInfo, bag);
+  }
+
+  /** A stored record, or null when nothing usable is stored (absent, unreadable, not an object). */
+  private _read(key: string): Record<string, unknown> | null {
+    const v = LocalStorage.getInstance().getItem<unknown>(key);
+    return isRecord(v) ? v : null;
+  }
+}

@@ -1,0 +1,176 @@
+/** Kinds of pooled nodes: fighter kinds (only KARATE is used) and the hit effects. */
+export enum NODETYPE {
+  NULL = 0,
+  KARATE = 1,
+  UDO = 2,
+  SURFER = 3,
+  NINJA = 4,
+  ARMY = 5,
+  SAMURAI = 6,
+  SUMO = 7,
+  HITBUF = 8,
+  BLOCKBUF = 9,
+  BLOCKBEATBUF = 10,
+  CRITBUF = 11,
+}
+
+/** The hero's action states; a played state's clip is its member name in lower case. */
+export enum P_STATE {
+  NULL = 0,
+  IDLE = 1,
+  MOVE = 2,
+  ATK1 = 3,
+  ATK2 = 4,
+  ATK3 = 5,
+  LATK1 = 6,
+  LATK2 = 7,
+  LATK3 = 8,
+  HIT = 9,
+  DEAD = 10,
+  FLASH = 11,
+  SKILL1 = 12,
+  SKILL2 = 13,
+  SKILL3 = 14,
+  RUN = 15,
+  REBORN = 16,
+  JEETKUNEDO = 17,
+  BLOCK = 18,
+  BEAT = 19,
+  POWER = 20,
+}
+
+/** States of the enemy state machine. */
+export enum ENEMY_STATE {
+  NULL = 0,
+  PATROL = 1,
+  CHASE = 2,
+  READY = 3,
+  IDLE = 4,
+  ATTACK = 5,
+  HIT = 6,
+  DEAD = 7,
+  DOWN = 8,
+  BLOCK = 9,
+  BLOCK_BEAT = 10,
+  ROLL = 11,
+  ROUND = 12,
+}
+
+/** Named transitions of the enemy state machine. */
+export enum ENEMY_TRANSITION {
+  NULL = 0,
+  SEEPLAYER = 1,
+  LOSTPLAYER = 2,
+  NOPLAYER = 3,
+  CANFIGHT = 4,
+  PLAYERATK = 5,
+  WORK = 6,
+  DOWN = 7,
+  UP = 8,
+  NOLIFE = 9,
+  READY = 10,
+  BLOCK = 11,
+  ROLL = 12,
+  ATKRUN = 13,
+  ROUND = 14,
+}
+
+/** The enemy's animation ids. */
+export enum ENEMY_ANIMA {
+  NULL = 0,
+  IDLE = 1,
+  RUN = 2,
+  WALK = 3,
+  MOVE = 4,
+  MOVE_F = 5,
+  MOVE_B = 6,
+  MOVE_R = 7,
+  MOVE_L = 8,
+  ATK1 = 9,
+  ATK2 = 10,
+  ATK3 = 11,
+  LATK1 = 12,
+  LATK2 = 13,
+  LATK3 = 14,
+  SKL1 = 15,
+  SKL2 = 16,
+  SKL3 = 17,
+  DOWN = 18,
+  DOWN_L = 19,
+  DOWN_U = 20,
+  HITHEAD = 21,
+  HITBODY = 22,
+  BLOCK_S = 23,
+  BLOCK_L = 24,
+  BLOCK_F = 25,
+  BLOCK_BEAT = 26,
+  DEAD = 27,
+  READY = 28,
+  ROLL = 29,
+  ROUND = 30,
+  SITDOWN_L = 31,
+  SITDOWN_U = 32,
+  SITDOWN_D = 33,
+}
+
+/** Game modes; PVP is declared but never selected. */
+export enum GAMEMODE {
+  PVE_CHAPTERS = 0,
+  PVE_VS = 1,
+  PVE_BATTLES = 2,
+  PVP = 3,
+}
+
+/** Control schemes; there is no member 0. */
+export enum CONTROLMODE {
+  CASUAL = 1,
+  HARDCOREL = 2,
+}
+
+/** Belt colours; the enemy table's row key is 1000 plus the colour. */
+export enum ENEMYCOLOR {
+  NULL = 0,
+  WHITE = 1,
+  YELLOW = 2,
+  GREEN = 3,
+  BLUE = 4,
+  RED = 5,
+  BLACK = 6,
+}
+
+/** Dan levels, one below the dan shown. */
+export enum ENEMYLEVEL {
+  ONE = 0,
+  TWO = 1,
+  THREE = 2,
+  FOUR = 3,
+  FIVE = 4,
+  SIX = 5,
+  SEVEN = 6,
+  EIGHT = 7,
+  NINE = 8,
+  TEN = 9,
+}
+
+/** Hero control transitions; declared for completeness, used by nothing. */
+export enum P_TRANSITION {
+  NULL = 0,
+  STICK_ON = 1,
+  STICK_OFF = 2,
+  BTNATK_ON = 3,
+  BTNATK_LOOP = 4,
+  BTNATK_OFF = 5,
+  BTNLATK_ON = 6,
+  BTNLATK_LOOP = 7,
+  BTNLATK_OFF = 8,
+  BTNFLS_ON = 9,
+  BTNFLS_OFF = 10,
+  BTNSKI_ON = 11,
+  BTNSKI_OFF = 12,
+  BTNSKI_LOOP = 13,
+  ENEMY_HIT = 14,
+  ANGRY_FULL = 15,
+  ANGRY_NULL = 16,
+  WIN = 17,
+  NOLIFE = 18,
+}
