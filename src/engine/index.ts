@@ -14,6 +14,7 @@ export * from './core/Director';
 export * from './core/Engine';
 export * from './platform/TextStore';
 export * from './platform/sys';
+export * from './platform/Http';
 export * from './physics';
 export * from './tween';
 export * from './animation';
