@@ -1,0 +1,29 @@
+import { PlatformId, log } from '../../../engine';
+import { RuntimeGlobal } from '../platforms';
+import { answerOnce, type Answer } from '../sdkTypes';
+import { QuickGameSDK } from '../common/QuickGameSDK';
+
+/** The Huawei quick-game adapter. */
+export class HWSDK extends QuickGameSDK {
+  private static _instance: HWSDK | null = null;
+
+  static getInstance(): HWSDK {
+    return (HWSDK._instance ??= new HWSDK());
+  }
+
+  constructor() {
+    super(PlatformId.HUAWEI_GAME, RuntimeGlobal.huawei);
+  }
+
+  /** Logs the player's account in: a truthy answer once logged in, false on a failure; once. */
+  login(callback?: Answer): void {
+    const rt = this.runtime();
+    const done = answerOnce(callback);
+    if (!rt || typeof rt.login !== 'function') { done(false); return; }
+    rt.login({
+      forceLogin: 1,
+      success: (res: unknown) => { log('华为登录成功'); done(res ?? true); },
+      fail: (err: unknown) => { log('华为登录失败', err); done(false); },
+    });
+  }
+}

@@ -1,0 +1,52 @@
+import { log } from '../../../engine';
+import { KS_GAME, RuntimeGlobal } from '../platforms';
+import { answer, answerOnce, type Answer, type GameRecorder } from '../sdkTypes';
+import { MiniGameSDK } from '../common/MiniGameSDK';
+import { isCancel, requestSubscription, shareApp } from '../common/runtimeAds';
+
+/** The Kuaishou mini-game adapter. */
+export class KSSDK extends MiniGameSDK {
+  private static _instance: KSSDK | null = null;
+
+  static getInstance(): KSSDK {
+    return (KSSDK._instance ??= new KSSDK());
+  }
+
+  constructor() {
+    super(KS_GAME, RuntimeGlobal.kuaishou);
+  }
+
+  requestSubscribeMessage(templateIds: readonly string[], callback?: Answer): void {
+    const rt = this.runtime();
+    if (!rt) { answer(callback, 0); return; }
+    requestSubscription(rt, templateIds, callback);
+  }
+
+  share(title: string | undefined, image: string | undefined, callback?: Answer): void {
+    const rt = this.runtime();
+    if (rt) shareApp(rt, title, image, callback);
+  }
+
+  /** Posts a recorded video: 1 posted, 2 cancelled, 0 failed; once. */
+  shareVideo(videoID: unknown, callback?: Answer): void {
+    const rt = this.runtime();
+    const done = answerOnce(callback);
+    if (!rt || typeof rt.shareVideo !== 'function' || !videoID) { done(0); return; }
+    rt.shareVideo({
+      videoID,
+      success: () => done(1),
+      fail: (err: unknown) => { log('视频分享失败', err); done(isCancel(err) ? 2 : 0); },
+    });
+  }
+
+  /** The runtime's game-screen recorder, or 0 when it has none. */
+  record(callback?: Answer): GameRecorder | undefined {
+    const rt = this.runtime();
+    const recorder: GameRecorder | undefined = typeof rt?.getGameRecorder === 'function' ? rt.getGameRecorder() : undefined;
+    if (!recorder || typeof recorder.on !== 'function' || typeof recorder.start !== 'function') {
+      answer(callback, 0);
+      return undefined;
+    }
+    return recorder;
+  }
+}

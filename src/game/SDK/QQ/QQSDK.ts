@@ -1,0 +1,29 @@
+import { PlatformId } from '../../../engine';
+import { RuntimeGlobal } from '../platforms';
+import { DeskIconResult, answerOnce, type Answer } from '../sdkTypes';
+import { WxLikeSDK } from '../common/WxLikeSDK';
+import { isCancel } from '../common/runtimeAds';
+
+/** The QQ mini-game adapter. */
+export class QQSDK extends WxLikeSDK {
+  private static _instance: QQSDK | null = null;
+
+  static getInstance(): QQSDK {
+    return (QQSDK._instance ??= new QQSDK());
+  }
+
+  constructor() {
+    super(PlatformId.QQ_PLAY, RuntimeGlobal.qq);
+  }
+
+  /** Saves the game to the desktop: 1 made, 2 cancelled, 0 failed; once. */
+  createDeskIcon(callback?: Answer): void {
+    const rt = this.runtime();
+    const done = answerOnce(callback);
+    if (!rt || typeof rt.saveAppToDesktop !== 'function') { done(DeskIconResult.FAIL); return; }
+    rt.saveAppToDesktop({
+      success: () => done(DeskIconResult.CREATED),
+      fail: (err: unknown) => done(isCancel(err) ? DeskIconResult.CANCELLED : DeskIconResult.FAIL),
+    });
+  }
+}

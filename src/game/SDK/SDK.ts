@@ -1,0 +1,542 @@
+import { PlatformId, clock, engine, log, sys, type Node } from '../../engine';
+import { LocalStorage } from '../API/LocalStorage';
+import { localStorageId } from '../Data/localStorageId';
+import { EventMgr } from '../Manager/EventMgr';
+import { EventType } from '../Manager/EventType';
+import { JKW_KEY, JKW_TRACK_TAG, SDKConfig, type AdKind, type PlatformAdConfig } from './SDKConfig';
+import { TrackPoint } from './TrackPoint';
+import { getAdapter, getAndroidHost, type SDKAdapter } from './sdkAdapters';
+import { installDefaultAdapters } from './defaultAdapters';
+import {
+  KS_GAME, MEIZU_GAME, RuntimeGlobal, XIAOMI_GAME_AN, ZEMBRA_GAME, ZEMBRA_GAME_IOS, platformName, platforms,
+} from './platforms';
+import {
+  ADPLACE, RewardResult, answer, answerOnce,
+  type AdHandle, type Answer, type GameClubButton, type GameRecorder, type NativeAdHandle, type NativeAnswer,
+} from './sdkTypes';
+
+export { KS_GAME, MEIZU_GAME, XIAOMI_GAME_AN, ZEMBRA_GAME, ZEMBRA_GAME_IOS } from './platforms';
+export { ADPLACE, DeskIconResult, RewardResult } from './sdkTypes';
+export type { AdHandle, NativeAdHandle, NativeAdItem } from './sdkTypes';
+
+const P = PlatformId;
+const WX = P.WECHAT_GAME, QQ = P.QQ_PLAY, VIVO = P.VIVO_GAME, OPPO = P.OPPO_GAME, HW = P.HUAWEI_GAME;
+const MI = P.XIAOMI_GAME, BD = P.BAIDU_GAME, TT = P.BYTEDANCE_GAME, ALI = P.ALIPAY_GAME, JKW = P.JKW_GAME;
+const QTT = P.QTT_GAME, WIN = P.WIN32, AN = P.ANDROID, KS = KS_GAME, MZ = MEIZU_GAME;
+const ZB = ZEMBRA_GAME, ZBI = ZEMBRA_GAME_IOS;
+
+/** The record of the ad-unit configuration that each platform reads. */
+const CONFIG_KEY: Readonly<Record<number, string>> = {
+  [WX]: 'wechat', [QQ]: 'qq', [VIVO]: 'vivo', [OPPO]: 'oppo', [HW]: 'huawei', [MI]: 'xiaomi', [BD]: 'baidu',
+  [TT]: 'bytedance', [JKW]: JKW_KEY, [MZ]: 'meizu', [KS]: 'kuaishou', [ZB]: 'zembra', [ZBI]: 'zembra',
+};
+
+/** Platforms where a rewarded video can never be answered by the runtime. */
+const NO_VIDEO = platforms(ALI, QTT, WIN);
+
+// Per operation: the platforms that forward, and those that do nothing; any other answers at once.
+const REWARD = platforms(WX, QQ, VIVO, OPPO, HW, MI, BD, TT, JKW, MZ, KS, ZB, ZBI);
+const REWARD_RETURNS = platforms(WX, QQ, VIVO, OPPO, HW, MI, BD, TT, JKW, MZ);
+const BANNER_ANCHORED = platforms(WX, QQ);
+const BANNER_CALLBACK = platforms(VIVO, OPPO, HW, MI, TT, JKW, MZ);
+const BANNER_SILENT = platforms(ALI, QTT, WIN, KS);
+const INSERT = platforms(WX, QQ, VIVO, OPPO, HW, MI, BD, TT, JKW, MZ, KS);
+const INSERT_SILENT = platforms(ALI, QTT, WIN);
+const NATIVE = platforms(VIVO, OPPO, MI, MZ);
+const NATIVE_SILENT = platforms(WX, QQ, BD, TT, ALI, JKW, QTT, WIN, KS);
+const BOX_BANNER_SILENT = platforms(QQ, HW, MI, BD, TT, ALI, JKW, QTT, WIN, MZ, ZB, KS);
+const BOX_PORTAL_SILENT = platforms(WX, QQ, HW, MI, BD, TT, ALI, JKW, QTT, WIN, MZ, ZB, KS);
+const NAVIGATE_SILENT = platforms(QQ, VIVO, OPPO, HW, MI, BD, TT, ALI, JKW, QTT, WIN, MZ, ZB, KS);
+const RECORD = platforms(BD, TT, KS);
+const RECORD_SILENT = platforms(WX, QQ, VIVO, OPPO, HW, MI, ALI, JKW, QTT, WIN, MZ, ZB);
+const SHARE = platforms(WX, QQ, BD, TT, KS);
+const SHARE_VIDEO_SILENT = RECORD_SILENT;
+const SHARE_MENU = platforms(WX, BD, TT);
+const SERVICE = platforms(WX, QQ, BD);
+const SERVICE_SILENT = platforms(VIVO, OPPO, HW, MI, TT, ALI, JKW, QTT, WIN, MZ, ZB, KS);
+const CLUB = platforms(WX, QQ);
+const CLUB_SILENT = platforms(VIVO, OPPO, HW, MI, BD, TT, ALI, JKW, QTT, WIN, MZ, ZB, KS);
+const SHAKE = platforms(WX, QQ, VIVO, OPPO, HW, MI, BD, TT, MZ, KS);
+const SHAKE_SILENT = platforms(ALI, JKW, QTT, WIN, ZB);
+const DESK_CHECK = platforms(VIVO, OPPO, HW, MI, MZ);
+const DESK_CHECK_SILENT = platforms(QQ, BD);
+const DESK_ICON = platforms(QQ, VIVO, OPPO, HW, MI, BD, MZ);
+const SUBSCRIBE = platforms(WX, QQ, KS);
+
+/** Analytics tag of each platform; any other id is "win". */
+const TAGS: Readonly<Record<number, string>> = {
+  [WX]: 'wx', [QQ]: 'qq', [VIVO]: 'vivo', [OPPO]: 'oppo', [HW]: 'huawei', [MI]: 'xiaomi', [BD]: 'baidu',
+  [TT]: 'bytedance', [ALI]: 'alipay', [JKW]: JKW_TRACK_TAG, [QTT]: 'qtt', [WIN]: 'win32', [MZ]: 'flyme', [KS]: 'ks',
+};
+
+/** The runtime global that `getAdManager` hands out per platform. */
+const AD_MANAGER: Readonly<Record<number, string>> = {
+  [WX]: RuntimeGlobal.wechat, [QQ]: RuntimeGlobal.qq, [VIVO]: RuntimeGlobal.quickGame, [OPPO]: RuntimeGlobal.quickGame,
+  [HW]: RuntimeGlobal.huawei, [MI]: RuntimeGlobal.quickGame, [MZ]: RuntimeGlobal.quickGame, [BD]: RuntimeGlobal.baidu,
+  [TT]: RuntimeGlobal.bytedance, [KS]: RuntimeGlobal.kuaishou,
+};
+
+/** Platforms whose adapter needs a start, and how. */
+const STARTS: ReadonlyArray<[number, ReadonlyArray<'init' | 'initSDK'>]> = [
+  [BD, ['init']], [TT, ['init']], [JKW, ['init']], [ZB, ['init', 'initSDK']], [ZBI, ['init', 'initSDK']],
+];
+
+/** What the facade's start-up and relay drive besides the platform. */
+export interface SDKServices {
+  /** Starts the volume registry. */
+  startSound(): void;
+  /** Pauses all music and sound effects, engine-wide. */
+  pauseAudio(): void;
+  resumeAudio(): void;
+  /** Starts analytics with the platform tag. */
+  startAnalytics(tag: string): void;
+}
+
+const defaultServices: SDKServices = {
+  startSound: () => {},
+  pauseAudio: () => {},
+  resumeAudio: () => {},
+  startAnalytics: (tag) => TrackPoint.getInstance().init(tag),
+};
+
+/**
+ * The platform facade: every screen asks the platform for advertising, sharing, recording,
+ * shortcuts, login and vibration through it. Each operation looks at the platform id, picks the
+ * platform's ad unit where one is needed, and hands the request to the platform's adapter, or
+ * answers at once where the platform has nothing to offer (the desktop browser, and any platform
+ * whose adapter is not registered).
+ */
+export class SDK {
+  private static _instance: SDK | null = null;
+
+  static getInstance(): SDK {
+    return (SDK._instance ??= new SDK());
+  }
+
+  isInited = false;
+  /** True until the first free-flagged rewarded video of the run has been granted. */
+  isNewBie = true;
+  rewardCount = 0;
+  /** The ad-unit rotation counter, shared by every kind of advertising and the mini-program jump. */
+  adIdx = 0;
+  isOnHide = false;
+  isOnShow = false;
+  /** The banner's size in design units; nothing reads it. */
+  bannerSize = { width: 720, height: 125 };
+  banner: AdHandle | null = null;
+  boxBanner: AdHandle | null = null;
+  boxPortal: AdHandle | null = null;
+  AndroidPlatfrom = XIAOMI_GAME_AN;
+  Minute_3_Over = false;
+  Minute_4_Over = false;
+  Minute_5_Over = false;
+
+  private readonly _services: SDKServices;
+
+  constructor(services: Partial<SDKServices> = {}, private readonly _adConfig: Readonly<Record<string, PlatformAdConfig>> = SDKConfig) {
+    this._services = { ...defaultServices, ...services };
+    installDefaultAdapters();
+  }
+
+  // --- identity and start-up -------------------------------------------------------------------
+
+  init(): void {
+    if (this.isInited) { log('已经初始化过'); return; }
+    LocalStorage.getInstance().init();
+    this.isInited = true;
+
+    if (sys.platform === AN) {
+      this.AndroidPlatfrom = XIAOMI_GAME_AN;
+      this.bannerSize.height = 0;
+      getAndroidHost()?.init?.();
+    }
+    if (sys.platform === P.IPHONE || sys.platform === P.IPAD) {
+      sys.platform = ZEMBRA_GAME_IOS;
+      this.bannerSize.height = 0;
+    }
+    // Probed in this order; the last runtime found wins.
+    if (sys.runtime(RuntimeGlobal.qq)) sys.platform = QQ;
+    if (sys.runtime(RuntimeGlobal.kuaishou)) sys.platform = KS;
+    if (sys.runtime(RuntimeGlobal.meizu)) sys.platform = MZ;
+
+    this._startAdapter();
+
+    clock.setTimeout(() => { this.Minute_4_Over = true; }, 240000);
+    clock.setTimeout(() => { this.Minute_5_Over = true; }, 300000);
+    clock.setTimeout(() => { this.Minute_3_Over = true; }, 180000);
+
+    engine.on(engine.EVENT_HIDE, this._onAppHide, this);
+    engine.on(engine.EVENT_SHOW, this._onAppShow, this);
+
+    if (sys.platform === OPPO) this._routeFrameRateToRuntime();
+
+    this._services.startSound();
+    this._services.startAnalytics(this.getPlatromInfo());
+  }
+
+  private _startAdapter(): void {
+    const id = sys.platform;
+    if (id === AN) {
+      getAndroidHost()?.initSDK?.();
+      log('系统设置为' + platformName(id));
+      return;
+    }
+    const start = STARTS.find(([p]) => p === id);
+    if (!start) { log('系统设置为defaultE'); return; }
+    const adapter = getAdapter(id);
+    for (const step of start[1]) adapter?.[step]?.();
+    log('系统设置为' + platformName(id));
+  }
+
+  /** Frame-rate changes also reach the OPPO runtime's own setter. */
+  private _routeFrameRateToRuntime(): void {
+    const set = engine.setFrameRate as typeof engine.setFrameRate & { routed?: boolean };
+    if (set.routed) return;
+    const routed = (fps: number) => {
+      set.call(engine, fps);
+      const qg = sys.runtime<Record<string, any>>(RuntimeGlobal.quickGame);
+      if (typeof qg?.setPreferredFramesPerSecond === 'function') qg.setPreferredFramesPerSecond(engine.getFrameRate());
+    };
+    routed.routed = true;
+    engine.setFrameRate = routed;
+  }
+
+  private _onAppHide(): void {
+    this._services.pauseAudio();
+    if (this.isOnHide) return;
+    EventMgr.getInstance().sendEvent(EventType.onHide);
+    this.isOnHide = true;
+    clock.setTimeout(() => { this.isOnHide = false; }, 1000);
+  }
+
+  private _onAppShow(): void {
+    this._services.resumeAudio();
+    if (this.isOnShow) return;
+    EventMgr.getInstance().sendEvent(EventType.onShow);
+    this.isOnShow = true;
+    clock.setTimeout(() => { this.isOnShow = false; }, 1000);
+  }
+
+  /** The tag by which analytics know the platform. */
+  getPlatromInfo(): string {
+    const id = sys.platform;
+    if (id === AN) return this.getAndroidByPlatfrom();
+    return TAGS[id] ?? 'win';
+  }
+
+  /** The Android edition's tag. */
+  getAndroidByPlatfrom(): string {
+    if (this.AndroidPlatfrom === XIAOMI_GAME_AN) return 'mi_an';
+    if (this.AndroidPlatfrom === ZEMBRA_GAME) return 'zembra';
+    return '';
+  }
+
+  /** The running runtime's own global object, or nothing. */
+  getAdManager<T = any>(): T | undefined {
+    const name = AD_MANAGER[sys.platform];
+    return name ? sys.runtime<T>(name) : undefined;
+  }
+
+  // --- operations --------------------------------------------------------------------------------
+
+  /**
+   * A rewarded video; the callback gets one `RewardResult`. The first free-flagged request of a run
+   * is granted at once without a video, after `First3Reward` is sent.
+   */
+  createReward(callback?: Answer, free = false): AdHandle | undefined {
+    this.adIdx++;
+    const done = answerOnce(callback);
+    if (free && this.isNewBie) {
+      this.rewardCount++;
+      if (this.rewardCount >= 1) {
+        this.isNewBie = false;
+        EventMgr.getInstance().sendEvent(EventType.First3Reward);
+      }
+      log('新手关免费获得');
+      done(RewardResult.WATCHED);
+      return undefined;
+    }
+    const id = sys.platform;
+    if (id === AN) {
+      const host = getAndroidHost();
+      if (host?.createRewardAD) { host.createRewardAD(done); return undefined; }
+    } else if (REWARD.has(id)) {
+      const adapter = this._adapter(id, 'createRewardAD');
+      if (adapter) {
+        const ad = adapter.createRewardAD!(this._unit(id, 'reward'), done);
+        return REWARD_RETURNS.has(id) ? ad ?? undefined : undefined;
+      }
+    } else if (NO_VIDEO.has(id)) {
+      // These runtimes never answer; a waiting screen would stay paused for good.
+      done(RewardResult.FAIL);
+      return undefined;
+    }
+    done(RewardResult.WATCHED);
+    return undefined;
+  }
+
+  /** A banner; hides the kept one first. Returns the kept banner. */
+  createBanner(callback?: Answer): AdHandle | null {
+    this._hideKeptBanner();
+    this.adIdx++;
+    const id = sys.platform;
+    if (id === AN) {
+      const host = getAndroidHost();
+      if (host?.createBannerAD) { host.createBannerAD(callback); return this.banner; }
+    } else if (BANNER_ANCHORED.has(id) || BANNER_CALLBACK.has(id) || id === BD) {
+      const adapter = this._adapter(id, 'createBannerAD');
+      if (adapter) {
+        const unit = this._unit(id, 'banner');
+        const made = BANNER_ANCHORED.has(id) ? adapter.createBannerAD!(unit, ADPLACE.DOWNMID)
+          : id === BD ? adapter.createBannerAD!(unit, ADPLACE.DOWNMID, callback)
+            : adapter.createBannerAD!(unit, callback);
+        this.banner = made || null;
+        return this.banner;
+      }
+    } else if (BANNER_SILENT.has(id)) {
+      return this.banner;
+    }
+    answer(callback, false);
+    return this.banner;
+  }
+
+  /** An interstitial; returns the adapter's ad object. */
+  createInsert(callback?: Answer): AdHandle | undefined {
+    this.adIdx++;
+    const id = sys.platform;
+    if (id === AN) {
+      const host = getAndroidHost();
+      if (host?.createInsertAD) return host.createInsertAD(callback) ?? undefined;
+    } else if (INSERT.has(id)) {
+      const adapter = this._adapter(id, 'createInsertAD');
+      if (adapter) return adapter.createInsertAD!(this._unit(id, 'insert'), callback) || undefined;
+    } else if (INSERT_SILENT.has(id)) {
+      return undefined;
+    }
+    answer(callback, false);
+    return undefined;
+  }
+
+  /** A native ad for the native-ad card; Huawei takes the caller's unit when one is given. */
+  createNative(callback?: NativeAnswer, unit?: string): NativeAdHandle | undefined {
+    this.adIdx++;
+    const id = sys.platform;
+    if (id === AN) {
+      const host = getAndroidHost();
+      if (host?.createNativeAD) return host.createNativeAD(1, callback) ?? undefined;
+    } else if (NATIVE.has(id) || id === HW) {
+      const adapter = this._adapter(id, 'createNativeAd');
+      if (adapter) {
+        const use = id === HW && unit ? unit : this._unit(id, 'native');
+        return adapter.createNativeAd!(use, callback) ?? undefined;
+      }
+    } else if (NATIVE_SILENT.has(id)) {
+      return undefined;
+    }
+    answer(callback, false);
+    return undefined;
+  }
+
+  /** A box banner; OPPO's new-style flag takes the boxLB list. Returns the kept box banner. */
+  createBoxBanner(callback?: Answer, newStyle = false, extra?: unknown): AdHandle | null {
+    this.adIdx++;
+    const id = sys.platform;
+    if (id === WX) {
+      const adapter = this._adapter(id, 'createCustomAD');
+      if (adapter) { this.boxBanner = adapter.createCustomAD!(this._unit(id, 'box'), callback, extra) || null; return this.boxBanner; }
+    } else if (id === VIVO) {
+      const adapter = this._adapter(id, 'createBoxBannerAd');
+      if (adapter) { this.boxBanner = adapter.createBoxBannerAd!(this._unit(id, 'box'), callback) || null; return this.boxBanner; }
+    } else if (id === OPPO) {
+      log('oppo盒子广告');
+      const adapter = this._adapter(id, newStyle ? 'createBoxBannerAd_New' : 'createBoxBannerAd');
+      if (adapter) {
+        this.boxBanner = (newStyle
+          ? adapter.createBoxBannerAd_New!(this._unit(id, 'boxLB'), callback)
+          : adapter.createBoxBannerAd!(this._unit(id, 'box'), callback)) || null;
+        return this.boxBanner;
+      }
+    } else if (BOX_BANNER_SILENT.has(id)) {
+      return this.boxBanner;
+    }
+    answer(callback, false);
+    return this.boxBanner;
+  }
+
+  /** A grid box portal; hides the kept banner first. Returns the kept portal. */
+  createBoxPortal(image: string, top: number, callback?: Answer): AdHandle | null {
+    this._hideKeptBanner();
+    this.adIdx++;
+    const id = sys.platform;
+    if (id === VIVO || id === OPPO) {
+      const adapter = this._adapter(id, 'createBoxPortalAd');
+      if (adapter) {
+        const unit = this._unit(id, 'boxPortal');
+        this.boxPortal = (id === VIVO ? adapter.createBoxPortalAd!(unit, image, top, callback)
+          : adapter.createBoxPortalAd!(unit, callback)) || null;
+        return this.boxPortal;
+      }
+    } else if (BOX_PORTAL_SILENT.has(id)) {
+      return this.boxPortal;
+    }
+    answer(callback, false);
+    return this.boxPortal;
+  }
+
+  /** Jumps to another mini-program; 1 on a jump. */
+  navigateToMiniProgram(appId: string, callback?: Answer): void {
+    this.adIdx++;
+    const id = sys.platform;
+    const done = answerOnce(callback);
+    if (id === WX) {
+      const adapter = this._adapter(id, 'navigateToMiniProgram');
+      if (adapter) { adapter.navigateToMiniProgram!(appId, done); return; }
+    } else if (NAVIGATE_SILENT.has(id)) {
+      return;
+    }
+    done(0);
+  }
+
+  /** The game-screen recorder, where the platform has one. */
+  record(callback?: Answer): GameRecorder | undefined {
+    const id = sys.platform;
+    if (RECORD.has(id)) {
+      const adapter = this._adapter(id, 'record');
+      if (adapter) return adapter.record!(callback) ?? undefined;
+    } else if (RECORD_SILENT.has(id)) {
+      return undefined;
+    }
+    answer(callback);
+    return undefined;
+  }
+
+  /** Shares the app with the platform's first share title. */
+  share(callback?: Answer, image?: string): void {
+    const id = sys.platform;
+    if (!SHARE.has(id)) return;
+    this._adapter(id, 'share')?.share!(this._config(id)?.title?.[0], image, callback);
+  }
+
+  /** Posts a recorded video: 1 posted, 0 failed, 2 cancelled. */
+  shareVideo(video: unknown, callback?: Answer): void {
+    const id = sys.platform;
+    const done = answerOnce(callback);
+    if (RECORD.has(id)) {
+      const adapter = this._adapter(id, 'shareVideo');
+      if (adapter) { adapter.shareVideo!(video, done); return; }
+    } else if (SHARE_VIDEO_SILENT.has(id)) {
+      return;
+    }
+    done(0);
+  }
+
+  showShareMenu(): void {
+    const id = sys.platform;
+    if (SHARE_MENU.has(id)) this._adapter(id, 'showShareMenu')?.showShareMenu!();
+  }
+
+  /** Opens the customer-service chat. */
+  service(callback?: Answer): void {
+    const id = sys.platform;
+    if (SERVICE.has(id)) {
+      const adapter = this._adapter(id, 'service');
+      if (adapter) { adapter.service!(); return; }
+    } else if (SERVICE_SILENT.has(id)) {
+      return;
+    }
+    answer(callback);
+  }
+
+  /** The game-club button over the node; returns the given button or the adapter's. */
+  gameClub(node: Node | null | undefined, button: GameClubButton | null | undefined, callback?: Answer): GameClubButton | null | undefined {
+    const id = sys.platform;
+    if (CLUB.has(id)) {
+      const adapter = this._adapter(id, 'gamePub');
+      if (adapter) return adapter.gamePub!(node, button, callback) ?? button;
+    } else if (CLUB_SILENT.has(id)) {
+      return button;
+    }
+    answer(callback);
+    return button;
+  }
+
+  /** A long vibration. */
+  shake(callback?: Answer): void {
+    const id = sys.platform;
+    if (SHAKE.has(id)) {
+      const adapter = this._adapter(id, 'shake');
+      if (adapter) { adapter.shake!(callback); return; }
+    } else if (SHAKE_SILENT.has(id)) {
+      return;
+    }
+    answer(callback);
+  }
+
+  /** Refreshes the stored "deskIcon" (1 = present or not offered). */
+  hasCreateDeskIcon(): void {
+    const id = sys.platform;
+    if (DESK_CHECK.has(id)) {
+      const adapter = this._adapter(id, 'hasCreateDeskIcon');
+      if (adapter) { adapter.hasCreateDeskIcon!(); return; }
+    } else if (DESK_CHECK_SILENT.has(id)) {
+      return;
+    }
+    LocalStorage.getInstance().setItem(localStorageId.deskIcon, 1);
+  }
+
+  /** A desktop shortcut; one `DeskIconResult`. */
+  createDeskIcon(callback?: Answer): void {
+    const id = sys.platform;
+    const done = answerOnce(callback);
+    if (DESK_ICON.has(id)) {
+      const adapter = this._adapter(id, 'createDeskIcon');
+      if (adapter) { adapter.createDeskIcon!(done); return; }
+    }
+    done(0);
+  }
+
+  /** The player's account login (Huawei); truthy once logged in. */
+  login(callback?: Answer): void {
+    const id = sys.platform;
+    if (id === HW) this._adapter(id, 'login')?.login!(answerOnce(callback));
+  }
+
+  /** Subscription messages: 1 subscribed, 0 refused, 2 not offered on this platform; answered once. */
+  requestSubscribeMessage(callback?: Answer): void {
+    const id = sys.platform;
+    const done = answerOnce(callback);
+    if (SUBSCRIBE.has(id) || id === TT) {
+      const op = id === TT ? 'subscribeMsg' : 'requestSubscribeMessage';
+      const adapter = this._adapter(id, op);
+      if (adapter) { adapter[op]!(this._config(id)?.message ?? [], done); return; }
+    } else if (id === HW) {
+      // The account login runs, but its result must not answer the subscription a second time.
+      this._adapter(id, 'login')?.login!((ok: unknown) => log('华为订阅登录', ok));
+    }
+    done(2);
+  }
+
+  // --- helpers -----------------------------------------------------------------------------------
+
+  private _hideKeptBanner(): void {
+    try { this.banner?.hide?.(); } catch (e) { log('banner hide failed', e); }
+  }
+
+  private _config(id: number): PlatformAdConfig | undefined {
+    const key = CONFIG_KEY[id];
+    return key ? this._adConfig[key] : undefined;
+  }
+
+  /** The unit of a kind at the rotation counter; empty when the platform lists none. */
+  private _unit(id: number, kind: AdKind): string {
+    const list = this._config(id)?.[kind];
+    if (!list || list.length === 0) { log('没有配置广告位', platformName(id), kind); return ''; }
+    return list[this.adIdx % list.length];
+  }
+
+  /** The platform's adapter when it is registered and offers the operation. */
+  private _adapter<K extends keyof SDKAdapter>(id: number, op: K): SDKAdapter | undefined {
+    const adapter = getAdapter(id);
+    return typeof adapter?.[op] === 'function' ? adapter : undefined;
+  }
+}
