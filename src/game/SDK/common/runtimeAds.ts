@@ -198,11 +198,11 @@ export function installShortcut(rt: MiniGameRuntime, callback?: Answer): void {
  */
 export function requestSubscription(rt: MiniGameRuntime, templateIds: readonly string[], callback?: Answer): void {
   const done = answerOnce(callback);
-  if (typeof rt.requestSubscribeMessage !== 'function' || templateIds.length === 0) { done(0); return; }
+  const ids = Array.isArray(templateIds) ? templateIds.filter((id) => typeof id === 'string') : [];
+  if (typeof rt.requestSubscribeMessage !== 'function' || ids.length === 0) { done(0); return; }
   rt.requestSubscribeMessage({
-    tmplIds: [...templateIds],
-    success: (res: Record<string, unknown> | undefined) =>
-      done(templateIds.some((id) => res?.[id] === 'accept') ? 1 : 0),
+    tmplIds: ids,
+    success: (res: Record<string, unknown> | undefined) => done(ids.some((id) => res?.[id] === 'accept') ? 1 : 0),
     fail: (err: unknown) => { log('订阅消息失败', err); done(0); },
   } satisfies RuntimeCall);
 }
