@@ -3,6 +3,7 @@ import { LocalStorage } from '../API/LocalStorage';
 import { localStorageId } from '../Data/localStorageId';
 import { EventMgr } from '../Manager/EventMgr';
 import { EventType } from '../Manager/EventType';
+import { SoundMgr } from '../Manager/SoundMgr';
 import { JKW_KEY, JKW_TRACK_TAG, SDKConfig, type AdKind, type PlatformAdConfig } from './SDKConfig';
 import { TrackPoint } from './TrackPoint';
 import { getAdapter, getAndroidHost, type SDKAdapter } from './sdkAdapters';
@@ -93,7 +94,7 @@ export interface SDKServices {
 }
 
 const defaultServices: SDKServices = {
-  startSound: () => {},
+  startSound: () => SoundMgr.getInstance().init(),
   pauseAudio: () => {},
   resumeAudio: () => {},
   startAnalytics: (tag) => TrackPoint.getInstance().init(tag),
