@@ -1,0 +1,148 @@
+import { clock } from '../core/Clock';
+import { error } from '../core/log';
+import { AudioClip } from '../audio/AudioClip';
+import { SpriteFrame } from './SpriteFrame';
+import { assetRegistry, normalizePath, typeFits, type AssetType } from './AssetRegistry';
+
+/** Error-first answer of a load: the asset, or null with the error. */
+export type LoadDone<T> = (err: Error | null, asset: T | null) => void;
+/** Progress of a load: items finished out of the total. */
+export type LoadProgress = (finished: number, total: number) => void;
+
+/** @internal What a bundle asks of its manager. */
+export interface BundleHost { _consumeFailure(bundle: string, path: string): boolean }
+
+/**
+ * A named group of assets. Every load answers asynchronously, on the engine clock (a 0 ms timer),
+ * never inside the call, and never throws: a missing asset answers an error to its callback.
+ * Loaded assets are kept until released, so a second load answers the same instance.
+ */
+export class Bundle {
+  readonly name: string;
+  private _cache = new Map<string, Map<AssetType, unknown>>();
+  private _host: BundleHost;
+
+  /** @internal */
+  constructor(name: string, host: BundleHost) {
+    this.name = name;
+    this._host = host;
+  }
+
+  /** Loads the asset of class `type` at `path`; progress is reported once the asset is in (1 of 1). */
+  load<T>(path: string, type: AssetType<T>, done?: LoadDone<T> | null): void;
+  load<T>(path: string, type: AssetType<T>, onProgress: LoadProgress | null, done?: LoadDone<T> | null): void;
+  load<T>(path: string, type: AssetType<T>, a?: LoadProgress | LoadDone<T> | null, b?: LoadDone<T> | null): void {
+    const [onProgress, done] = splitCallbacks<T>(a, b);
+    const p = typeof path === 'string' ? normalizePath(path) : '';
+    const failed = this._host._consumeFailure(this.name, p);
+    clock.setTimeout(() => {
+      const [err, asset] = failed ? [this._injected(p), null] : this._resolve(p, type);
+      if (!err) report(onProgress, 1, 1);
+      answer(done, err, asset, `${this.name}/${p}`);
+    }, 0);
+  }
+
+  /**
+   * Loads every asset of class `type` registered under the folder `dir` ("" for the whole bundle),
+   * one per timer, with progress after each; answers them in path order, or the first error.
+   */
+  loadDir<T>(dir: string, type: AssetType<T>, done?: LoadDone<T[]> | null): void;
+  loadDir<T>(dir: string, type: AssetType<T>, onProgress: LoadProgress | null, done?: LoadDone<T[]> | null): void;
+  loadDir<T>(dir: string, type: AssetType<T>, a?: LoadProgress | LoadDone<T[]> | null, b?: LoadDone<T[]> | null): void {
+    const [onProgress, done] = splitCallbacks<T[]>(a, b);
+    const paths = typeof dir === 'string' && typeof type === 'function' ? assetRegistry.paths(this.name, dir, type) : [];
+    const failed = paths.map((p) => this._host._consumeFailure(this.name, p));
+    const out: T[] = [];
+    const step = (i: number): void => {
+      if (i === paths.length) { answer(done, null, out, `${this.name}/${dir}`); return; }
+      const [err, asset] = failed[i] ? [this._injected(paths[i]), null] : this._resolve(paths[i], type);
+      if (err) { answer(done, err, null, `${this.name}/${dir}`); return; }
+      out.push(asset as T);
+      report(onProgress, i + 1, paths.length);
+      clock.setTimeout(() => step(i + 1), 0);
+    };
+    clock.setTimeout(() => step(0), 0);
+  }
+
+  /** Loads an asset into the bundle ahead of use; `get` then has it. Answers only the error. */
+  preload<T>(path: string, type: AssetType<T>, onProgress?: LoadProgress | null, done?: ((err: Error | null) => void) | null): void {
+    this.load(path, type, onProgress ?? null, (err) => { if (done) done(err); else if (err) error(err.message); });
+  }
+
+  /** The loaded asset at `path` of class `type`, or null when it is not loaded (or was released). */
+  get<T>(path: string, type: AssetType<T>): T | null {
+    const byType = this._cache.get(normalizePath(String(path)));
+    if (!byType) return null;
+    for (const [t, asset] of byType) if (typeof type === 'function' && typeFits(t, type)) return asset as T;
+    return null;
+  }
+
+  /** Drops the loaded asset at `path` (of one class when given); the next load builds it afresh. */
+  release(path: string, type?: AssetType): void {
+    const key = normalizePath(String(path));
+    const byType = this._cache.get(key);
+    if (!byType) return;
+    if (type) {
+      for (const t of [...byType.keys()]) if (typeFits(t, type)) byType.delete(t);
+      if (byType.size) return;
+    }
+    this._cache.delete(key);
+  }
+
+  /** Drops every loaded asset of the bundle. */
+  releaseAll(): void { this._cache.clear(); }
+
+  /** @internal Drops the asset wherever it is cached here; true when found. */
+  _releaseAsset(asset: unknown): boolean {
+    for (const [path, byType] of this._cache) {
+      for (const [t, a] of byType) {
+        if (a !== asset) continue;
+        byType.delete(t);
+        if (byType.size === 0) this._cache.delete(path);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  private _injected(path: string): Error {
+    return new Error(`load of "${path}" in bundle "${this.name}" failed (injected)`);
+  }
+
+  private _resolve<T>(path: string, type: AssetType<T>): [Error | null, T | null] {
+    if (typeof type !== 'function') return [new Error(`load of "${path}" in bundle "${this.name}" names no asset class`), null];
+    const cached = this.get(path, type);
+    if (cached !== null) return [null, cached];
+    let asset: T | null;
+    try {
+      asset = assetRegistry.create(this.name, path, type);
+    } catch (e) {
+      return [e instanceof Error ? e : new Error(String(e)), null];
+    }
+    // Frames and sounds without a registration are drawn and synthesized by path.
+    if (asset === null && (type as AssetType) === SpriteFrame) asset = new SpriteFrame(path) as T;
+    if (asset === null && (type as AssetType) === AudioClip) asset = new AudioClip(path) as T;
+    if (asset === null) return [new Error(`no ${type.name} at "${path}" in bundle "${this.name}"`), null];
+    let byType = this._cache.get(path);
+    if (!byType) { byType = new Map(); this._cache.set(path, byType); }
+    byType.set((asset as object).constructor as AssetType, asset);
+    return [null, asset];
+  }
+}
+
+/** @internal Sorts the optional (onProgress, done) pair of the load calls. */
+export function splitCallbacks<T>(a: unknown, b: unknown): [LoadProgress | null, LoadDone<T> | null] {
+  if (typeof b === 'function') return [typeof a === 'function' ? (a as LoadProgress) : null, b as LoadDone<T>];
+  return [null, typeof a === 'function' ? (a as LoadDone<T>) : null];
+}
+
+function report(onProgress: LoadProgress | null, finished: number, total: number): void {
+  if (!onProgress) return;
+  try { onProgress(finished, total); } catch (e) { error('load progress callback failed', e); }
+}
+
+/** @internal Calls an error-first callback, logging what has no callback to go to. */
+export function answer<T>(done: LoadDone<T> | null, err: Error | null, value: T | null, what: string): void {
+  if (!done) { if (err) error(err.message); return; }
+  try { done(err, err ? null : value); } catch (e) { error(`load callback of "${what}" failed`, e); }
+}
