@@ -21,6 +21,16 @@ class Bar extends Component {
   onLoad() { loaded.push(`${this.node.name}:${this.hp}:${this.label?.name ?? '-'}`); }
 }
 class Marker extends Component {}
+/** Run-time state in "_" fields, a public property over one, and a skipped field. */
+class Runtime extends Component {
+  static cloneSkip = ['handle'];
+  _body: { id: number } | null = null;
+  _inSystem = false;
+  handle = 0;
+  private _frame = '';
+  get frame(): string { return this._frame; }
+  set frame(v: string) { this._frame = v.toUpperCase(); }
+}
 
 function fighter(): Node {
   const root = new Node('Fighter');
@@ -125,6 +135,17 @@ describe('instantiate a node', () => {
     // Plain objects are shared: the documented shallow copy.
     expect(cb.opts).toBe(bar.opts);
     expect(copy.getChildByName('head')!.getComponent(Marker)!.enabled).toBe(false);
+  });
+
+  it('keeps run-time state out of the copy but carries public properties', () => {
+    const src = new Node('n');
+    const r = src.addComponent(Runtime);
+    r._body = { id: 1 };
+    r._inSystem = true;
+    r.handle = 5;
+    r.frame = 'punch';
+    const c = instantiate(src).getComponent(Runtime)!;
+    expect([c._body, c._inSystem, c.handle, c.frame]).toEqual([null, false, 0, 'PUNCH']);
   });
 
   it('runs onLoad of the copy only when it joins the active scene, with its fields in place', () => {
