@@ -5,6 +5,11 @@ import { buildTables, formatTable, JSON_DIR } from './genTables.mjs';
 import {
   TABLE_NAMES, tableKeys, type ConfigTables, type JsonTable, type RoomRow, type WaveRow,
 } from '../src/game/JsonConfig/configTables';
+import { ENEMYCOLOR, ENEMYLEVEL, NODETYPE } from '../src/game/Data/enums';
+
+const BLACK = ENEMYCOLOR.BLACK;
+const TOP = ENEMYLEVEL.TEN;
+const KARATE = NODETYPE.KARATE;
 
 const read = <K extends keyof ConfigTables>(name: K): ConfigTables[K] =>
   JSON.parse(readFileSync(join(JSON_DIR, `${name}.json`), 'utf8'));
@@ -225,9 +230,9 @@ describe('room tables', () => {
     for (const key of tableKeys(table)) {
       const [g, s] = split(key);
       const row = table[key];
-      expect([row.door, row.storyActor, row.sActorLevel], key).toEqual([1434, 1, 9]);
-      expect(row.sActorColor, key).toBe(g <= 2 ? Math.min(s, 6) : s);
-      expect([row.actorsTotal, row.actorsColor, row.actorsLevel], key).toEqual([g - 1, s, 9]);
+      expect([row.door, row.storyActor, row.sActorLevel], key).toEqual([1434, 1, TOP]);
+      expect(row.sActorColor, key).toBe(g <= 2 ? Math.min(s, BLACK) : s);
+      expect([row.actorsTotal, row.actorsColor, row.actorsLevel], key).toEqual([g - 1, s, TOP]);
       expectProps(row, 1, key);
     }
   });
@@ -238,7 +243,7 @@ describe('room tables', () => {
     for (const key of tableKeys(table)) {
       const [g, s] = split(key);
       const row = table[key];
-      expect([row.door, row.storyActor, row.sActorLevel, row.sActorColor], key).toEqual([1434, 1, 9, Math.min(s, 6)]);
+      expect([row.door, row.storyActor, row.sActorLevel, row.sActorColor], key).toEqual([1434, 1, TOP, Math.min(s, BLACK)]);
       expect([row.actorsTotal, row.actorsColor, row.actorsLevel], key).toEqual([10, g, s]);
       expectProps(row, 1, key);
     }
@@ -259,7 +264,7 @@ const groupRows = (table: JsonTable<WaveRow>, g: number): WaveRow[] =>
 
 /** Hit points an enemy brings: the belt's hp plus 200 a dan. */
 const enemyHp = (attri: ConfigTables['EnemyAttri'], color: number, level: number): number =>
-  attri[String(1000 + Math.min(color, 6))].hp + 200 * level;
+  attri[String(1000 + Math.min(color, BLACK))].hp + 200 * level;
 
 describe('wave tables', () => {
   const attri = read('EnemyAttri');
@@ -272,7 +277,7 @@ describe('wave tables', () => {
     const ws = waves(rowsOf(table));
     expect(ws.map((w) => w[0].waveID)).toEqual(range(1, 45));
     for (const row of rowsOf(table)) {
-      expect(row.type).toBe(1);
+      expect(row.type).toBe(KARATE);
       expect(row.color >= 1 && row.color <= 6 && row.level >= 1 && row.level <= 9).toBe(true);
       expect(row.total >= 1 && row.interval >= 1 && row.delay >= 0).toBe(true);
       expect([0, 1]).toContain(row.isBoss);
@@ -317,7 +322,7 @@ describe('wave tables', () => {
       const rows = groupRows(table, g);
       expect(rows.map((r) => r.waveID)).toEqual(range(1, 9));
       for (const r of rows) {
-        expect([r.type, r.total, r.interval, r.delay, r.isBoss]).toEqual([1, 1, 1, 1, 0]);
+        expect([r.type, r.total, r.interval, r.delay, r.isBoss]).toEqual([KARATE, 1, 1, 1, 0]);
         expect(r.color >= 1 && r.color <= 6 && r.level >= 1 && r.level <= 9).toBe(true);
       }
     }
@@ -328,10 +333,10 @@ describe('wave tables', () => {
     expect(tableKeys(table)).toEqual(groupKeys(6, 18));
     for (const g of range(1, 6)) {
       for (const [bosses, crowd] of waves(groupRows(table, g))) {
-        expect([bosses.total, bosses.isBoss, bosses.color]).toEqual([5, 1, Math.min(g + 1, 6)]);
+        expect([bosses.total, bosses.isBoss, bosses.color]).toEqual([5, 1, Math.min(g + 1, BLACK)]);
         expect([crowd.total, crowd.isBoss, crowd.color]).toEqual([20 + 10 * (g - 1), 0, g]);
         for (const r of [bosses, crowd]) {
-          expect([r.type, r.interval, r.delay]).toEqual([1, 1, 10]);
+          expect([r.type, r.interval, r.delay]).toEqual([KARATE, 1, 10]);
           expect(r.level >= 1 && r.level <= 9).toBe(true);
         }
       }

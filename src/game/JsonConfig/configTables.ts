@@ -36,20 +36,27 @@ export interface ItemRow {
   id: number;
   type: ItemType;
   name: string;
+  /** Price in coins. */
   consume: number;
   num: number;
+  /** Points restored. */
   hp: number;
   mp: number;
   sp: number;
+  /** Attack, attack-rate and knock-back bonuses, percent, while the effect lasts. */
   atk: number;
   atkRate: number;
   atkStrenth: number;
   moveSpeed: number;
   defence: number;
   crit: number;
+  /** Drop chance out of 1000. */
   dropRate: number;
+  /** Seconds the effect lasts; 0 immediate or permanent. */
   effTime: number;
+  /** Sprite path. */
   image: string;
+  /** One sentence for the shop, the bag and the quick-item bar. */
   intro: string;
 }
 
