@@ -1,0 +1,706 @@
+import { AABB, World, Vec2 as PVec2, type Contact, type ContactImpulse, type Fixture, type Shape } from 'planck';
+import { director, type FrameSystem } from '../core/Director';
+import { engine } from '../core/Engine';
+import { error, warn } from '../core/log';
+import type { Component } from '../core/Component';
+import type { Node } from '../core/Node';
+import { Mat23 } from '../math/Mat23';
+import { Vec2 } from '../math/Vec2';
+import { finiteNumber, finitePoint } from './check';
+import type { Collider } from './Collider';
+import { LISTEN_POST, LISTEN_PRE, PhysicsBody } from './PhysicsBody';
+import { PhysicsContact, type PhysicsImpulse } from './PhysicsContact';
+import { RayCastType, type ContactCallbacks, type RayCastResult } from './physicsTypes';
+import type { RigidBody } from './RigidBody';
+import { DEG, PTM } from './scale';
+
+const BEGIN = 0, END = 1, POST = 2;
+const CALLBACK = ['onBeginContact', 'onEndContact', 'onPostSolve'] as const;
+const MAX_GROUPS = 32;
+/** Rounds of callbacks and the changes they queue that one delivery may run. */
+const MAX_ROUNDS = 16;
+
+interface EventRecord {
+  kind: number;
+  pc: PhysicsContact | null;
+  count: number;
+  n0: number; n1: number; t0: number; t1: number;
+}
+
+/** A collision matrix: each group lists the groups it collides with. */
+export type CollisionMatrix = Readonly<Record<string, readonly string[]>>;
+
+const tmpMat = new Mat23();
+
+/**
+ * The 2D physics world (planck underneath). Lengths are scene units (design pixels), angles
+ * degrees counter-clockwise, time seconds; the world's own scale stays inside the engine.
+ *
+ * Once a frame, in the physics phase, it runs fixed steps: before each step, node positions and
+ * angles set by code are pushed to their bodies; after it, moving bodies write back to their
+ * nodes and the step's contact callbacks are delivered. The world is never changed inside a step
+ * or inside callbacks: such changes are queued and applied once the callbacks are done.
+ */
+export class PhysicsSystem implements FrameSystem {
+  /** Steps the world while true; bodies exist and ray casts work either way. [default: false] */
+  enabled = false;
+  /** What a renderer overlays of the world (`PhysicsDrawBits`); the headless backend draws nothing. [default: 0] */
+  debugDrawFlags = 0;
+  /** Velocity solver iterations per step; more is stiffer and slower. [default: 8] */
+  velocityIterations = 8;
+  /** Position solver iterations per step. [default: 3] */
+  positionIterations = 3;
+
+  private _world: World;
+  private _step = 1 / 60;
+  private _maxSubSteps = 3;
+  private _acc = 0;
+  private readonly _gravity = new Vec2();
+  private readonly _bodies: PhysicsBody[] = [];
+  private readonly _implicit = new Map<Node, PhysicsBody>();
+  /** Colliders that want a body, by node, in the order they asked. */
+  private readonly _nodeColliders = new Map<Node, Collider[]>();
+  private readonly _contacts = new Map<Contact, PhysicsContact>();
+  private readonly _events: EventRecord[] = [];
+  private _eventCount = 0;
+  private _deferred: (() => void)[] = [];
+  private _spareOps: (() => void)[] = [];
+  private _dispatching = false;
+  private _delivering = false;
+  private _groupIds: Map<string, number> | null = null;
+  private _masks: number[] = [];
+  private _matrix: Record<string, string[]> | null = null;
+  private readonly _warnedGroups = new Set<string>();
+  private readonly _stale: PhysicsBody[] = [];
+  private readonly _p = new PVec2(0, 0);
+  private readonly _filter = { groupIndex: 0, categoryBits: 1, maskBits: -1 };
+  private readonly _impulse: PhysicsImpulse = { normalImpulses: [0, 0], tangentImpulses: [0, 0], count: 0 };
+  private readonly _shapes: Shape[] = [];
+
+  constructor() {
+    this._world = this._newWorld();
+  }
+
+  // --- settings --------------------------------------------------------------------------------
+
+  /** Gravity in scene units per second squared; a copy. [default: (0, 0), top-down] */
+  get gravity(): Vec2 { return this._gravity.clone(); }
+  set gravity(g: { x: number; y: number }) {
+    if (!finitePoint(g, 'gravity')) return;
+    this._gravity.set(g.x, g.y);
+    this._p.x = g.x / PTM; this._p.y = g.y / PTM;
+    this._world.setGravity(this._p);
+  }
+
+  /** Length of one physics step in seconds. [default: 1/60] */
+  get fixedTimeStep(): number { return this._step; }
+  set fixedTimeStep(s: number) {
+    if (!finiteNumber(s, 'fixed time step') || s <= 0) return;
+    this._step = s;
+  }
+
+  /** Most steps one frame may run; time beyond them is dropped (the world slows down). [default: 3] */
+  get maxSubSteps(): number { return this._maxSubSteps; }
+  set maxSubSteps(n: number) {
+    if (!finiteNumber(n, 'max sub-steps') || n < 1) return;
+    this._maxSubSteps = Math.floor(n);
+  }
+
+  /** Number of bodies in the world, the engine's static bodies for lone colliders included. */
+  get bodyCount(): number { return this._bodies.length; }
+
+  // --- collision groups ------------------------------------------------------------------------
+
+  /**
+   * Sets which node groups collide. Each key lists the groups it collides with; a pair collides
+   * when either side lists the other. Groups absent from the matrix behave as "default" (with a
+   * warning, once per name). `null` lets every group collide with every other. At most 32 groups.
+   * [default: null]
+   */
+  setCollisionMatrix(matrix: CollisionMatrix | null): void {
+    if (this._locked) { this._defer(() => this.setCollisionMatrix(matrix)); return; }
+    this._warnedGroups.clear();
+    if (matrix === null || matrix === undefined) {
+      this._groupIds = null; this._masks = []; this._matrix = null;
+    } else if (typeof matrix !== 'object') {
+      warn('physics: collision matrix refused:', matrix);
+      return;
+    } else {
+      const ids = new Map<string, number>([['default', 0]]);
+      const copy: Record<string, string[]> = {};
+      const id = (g: string): number => {
+        let i = ids.get(g);
+        if (i === undefined) {
+          i = ids.size;
+          ids.set(g, i);
+          if (i === MAX_GROUPS) warn(`physics: more than ${MAX_GROUPS} groups; "${g}" and later ones collide with nothing`);
+        }
+        return i;
+      };
+      const pairs: [number, number][] = [];
+      for (const [g, list] of Object.entries(matrix)) {
+        if (!Array.isArray(list)) { warn(`physics: collision list of "${g}" is not a list; ignored`); continue; }
+        copy[g] = [];
+        const a = id(g);
+        for (const h of list) {
+          if (typeof h !== 'string') continue;
+          copy[g].push(h);
+          pairs.push([a, id(h)]);
+        }
+      }
+      const masks = new Array<number>(ids.size).fill(0);
+      for (const [a, b] of pairs) {
+        if (a >= MAX_GROUPS || b >= MAX_GROUPS) continue;
+        masks[a] |= 1 << b;
+        masks[b] |= 1 << a;
+      }
+      this._groupIds = ids; this._masks = masks; this._matrix = copy;
+    }
+    for (const pb of this._bodies) this._regroup(pb, true);
+  }
+
+  /** The matrix as last set (a copy), or null when every group collides. */
+  getCollisionMatrix(): Record<string, string[]> | null {
+    if (!this._matrix) return null;
+    const out: Record<string, string[]> = {};
+    for (const [k, v] of Object.entries(this._matrix)) out[k] = [...v];
+    return out;
+  }
+
+  /** True when bodies of the two node groups collide under the current matrix. */
+  collides(groupA: string, groupB: string): boolean {
+    this._groupBits(groupA, false);
+    const catA = this._filter.categoryBits, maskA = this._filter.maskBits;
+    this._groupBits(groupB, false);
+    return (catA & this._filter.maskBits) !== 0 && (this._filter.categoryBits & maskA) !== 0;
+  }
+
+  /** Fills `_filter` with the bits of a group. */
+  private _groupBits(group: string, warnUnknown: boolean): void {
+    const f = this._filter;
+    const ids = this._groupIds;
+    if (!ids) { f.categoryBits = 1; f.maskBits = -1; return; }
+    let i = ids.get(group);
+    if (i === undefined) {
+      if (warnUnknown && !this._warnedGroups.has(group)) {
+        this._warnedGroups.add(group);
+        warn(`physics: group "${group}" is not in the collision matrix; treated as "default"`);
+      }
+      i = 0;
+    }
+    f.categoryBits = i < MAX_GROUPS ? 1 << i : 0;
+    f.maskBits = this._masks[i];
+  }
+
+  // --- queries ---------------------------------------------------------------------------------
+
+  /**
+   * Casts a ray between two world points (scene units). Returns the hits `type` asks for, nearest
+   * first; a collider that contains the start point is not hit. Sensors are hit like solids.
+   * [default type: Closest]
+   */
+  rayCast(p1: { x: number; y: number }, p2: { x: number; y: number }, type: RayCastType = RayCastType.Closest): RayCastResult[] {
+    if (!finitePoint(p1, 'ray start') || !finitePoint(p2, 'ray end')) return [];
+    if (p1.x === p2.x && p1.y === p2.y) return [];
+    if (type !== RayCastType.Closest && type !== RayCastType.Any && type !== RayCastType.All && type !== RayCastType.AllClosest) {
+      warn('physics: unknown ray-cast type, using Closest:', type);
+      type = RayCastType.Closest;
+    }
+    if (!this._locked) this._syncToBodies(false);
+    const hits: RayCastResult[] = [];
+    this._world.rayCast(new PVec2(p1.x / PTM, p1.y / PTM), new PVec2(p2.x / PTM, p2.y / PTM), (fixture, point, normal, fraction) => {
+      const collider = fixture.getUserData() as Collider;
+      // What awaits destruction keeps its body until the next step; -1 skips it.
+      if (!live(collider)) return -1;
+      const hit: RayCastResult = {
+        collider,
+        point: new Vec2(point.x * PTM, point.y * PTM),
+        normal: new Vec2(normal.x, normal.y),
+        fraction,
+      };
+      if (type === RayCastType.Closest) {
+        // Returning the fraction clips the ray, but keep the nearest explicitly as well.
+        if (hits.length === 0) hits.push(hit);
+        else if (fraction < hits[0].fraction) hits[0] = hit;
+        return fraction;
+      }
+      hits.push(hit);
+      return type === RayCastType.Any ? 0 : 1;
+    });
+    if (hits.length < 2) return hits;
+    hits.sort((a, b) => a.fraction - b.fraction);
+    if (type !== RayCastType.AllClosest) return hits;
+    const seen = new Set<Collider>();
+    return hits.filter((h) => !seen.has(h.collider) && !!seen.add(h.collider));
+  }
+
+  /** Colliders whose shape contains a world point (scene units), in no set order. */
+  testPoint(p: { x: number; y: number }): Collider[] {
+    if (!finitePoint(p, 'test point')) return [];
+    if (!this._locked) this._syncToBodies(false);
+    const q = new PVec2(p.x / PTM, p.y / PTM);
+    const out: Collider[] = [];
+    const box = new AABB(q, q);
+    this._world.queryAABB(box, (f) => {
+      const c = f.getUserData() as Collider;
+      if (live(c) && f.testPoint(q) && !out.includes(c)) out.push(c);
+      return true;
+    });
+    return out;
+  }
+
+  /** Colliders whose bounds overlap a world rectangle (scene units; x, y its lower-left corner). */
+  testAABB(r: { x: number; y: number; width: number; height: number }): Collider[] {
+    if (!r || !finitePoint(r, 'query box') || !finiteNumber(r.width, 'query width') || !finiteNumber(r.height, 'query height')) return [];
+    if (!this._locked) this._syncToBodies(false);
+    const out: Collider[] = [];
+    const box = new AABB(new PVec2(r.x / PTM, r.y / PTM), new PVec2((r.x + r.width) / PTM, (r.y + r.height) / PTM));
+    this._world.queryAABB(box, (f) => {
+      const c = f.getUserData() as Collider;
+      if (live(c) && !out.includes(c)) out.push(c);
+      return true;
+    });
+    return out;
+  }
+
+  // --- the frame -------------------------------------------------------------------------------
+
+  /** Runs the fixed steps due after dt seconds (at most `maxSubSteps`). */
+  update(dt: number): void {
+    if (!this.enabled || !(dt > 0)) return;
+    const step = this._step;
+    this._acc += dt;
+    let n = Math.floor(this._acc / step + 1e-6);
+    if (n > this._maxSubSteps) { n = this._maxSubSteps; this._acc = 0; } else this._acc = Math.max(0, this._acc - n * step);
+    for (let i = 0; i < n; i++) {
+      this._syncToBodies(true);
+      this._world.step(step, this.velocityIterations, this.positionIterations);
+      this._syncFromBodies();
+      this._flushEvents();
+    }
+  }
+
+  /** Drops every body and setting: a fresh, disabled world. */
+  reset(): void {
+    for (const pb of this._bodies) this._forget(pb);
+    this._bodies.length = 0;
+    this._implicit.clear();
+    this._nodeColliders.clear();
+    this._contacts.clear();
+    for (let i = 0; i < this._eventCount; i++) this._events[i].pc = null;
+    this._eventCount = 0;
+    this._deferred.length = 0;
+    this._dispatching = false;
+    this._delivering = false;
+    this._world = this._newWorld();
+    this.enabled = false;
+    this.debugDrawFlags = 0;
+    this.velocityIterations = 8;
+    this.positionIterations = 3;
+    this._step = 1 / 60;
+    this._maxSubSteps = 3;
+    this._acc = 0;
+    this._gravity.set(0, 0);
+    this._groupIds = null; this._masks = []; this._matrix = null;
+    this._warnedGroups.clear();
+  }
+
+  private _newWorld(): World {
+    const w = new World({ gravity: new PVec2(0, 0) });
+    w.on('begin-contact', this._onBegin);
+    w.on('end-contact', this._onEnd);
+    w.on('pre-solve', this._onPreSolve);
+    w.on('post-solve', this._onPostSolve);
+    return w;
+  }
+
+  private _forget(pb: PhysicsBody): void {
+    pb.removed = true;
+    for (const c of pb.colliders) { c._host = null; c._fixtures.length = 0; }
+    pb.colliders.length = 0;
+    if (pb.owner) pb.owner._pb = null;
+  }
+
+  // --- node <-> body ---------------------------------------------------------------------------
+
+  /** Pushes code-moved nodes to their bodies; before a step also drops what is being destroyed. */
+  private _syncToBodies(stepping: boolean): void {
+    const list = this._bodies;
+    const stale = this._stale;
+    stale.length = 0;
+    for (let i = 0; i < list.length; i++) {
+      const pb = list[i];
+      const node = pb.node;
+      if (isStale(pb)) { stale.push(pb); continue; }
+      if (node.transformVersion !== pb.version) this._push(pb, true, true);
+      if (node.group !== pb.group) this._regroup(pb, false);
+      if (stepping) pb.listens = listenBits(pb);
+    }
+    if (!stepping || stale.length === 0) return;
+    for (let i = 0; i < stale.length; i++) {
+      const pb = stale[i];
+      if (pb.removed) continue;
+      if (pb.owner) this._reconcileBody(pb.owner);
+      else for (const c of [...pb.colliders]) this._reconcileCollider(c);
+    }
+    stale.length = 0;
+    this._flushEvents();
+  }
+
+  /** @internal Sets a body's position and/or angle from its node's world transform. */
+  _push(pb: PhysicsBody, position: boolean, rotation: boolean): void {
+    const node = pb.node;
+    const b = pb.body;
+    const p = this._p;
+    if (position) {
+      const m = node.getWorldMatrix();
+      p.x = m.tx / PTM; p.y = m.ty / PTM;
+    } else {
+      const cur = b.getPosition();
+      p.x = cur.x; p.y = cur.y;
+    }
+    const a = rotation ? node.getWorldAngle() * DEG : b.getAngle();
+    b.setTransform(p, a);
+    pb.px = p.x; pb.py = p.y; pb.angle = a;
+    if (position && rotation) pb.version = node.transformVersion;
+    if (b.isStatic()) this._wakeAround(pb);
+  }
+
+  /** A moved static body wakes what it touched and what it now overlaps, so contacts update. */
+  private _wakeAround(pb: PhysicsBody): void {
+    for (let ce = pb.body.getContactList(); ce; ce = ce.next) ce.other?.setAwake(true);
+    for (let f = pb.body.getFixtureList(); f; f = f.getNext()) {
+      for (let i = f.getShape().getChildCount() - 1; i >= 0; i--) this._world.queryAABB(f.getAABB(i), this._wake);
+    }
+  }
+
+  private readonly _wake = (f: Fixture): boolean => { f.getBody().setAwake(true); return true; };
+
+  /** Writes moved bodies back to their nodes, in the parent's space. */
+  private _syncFromBodies(): void {
+    const list = this._bodies;
+    for (let i = 0; i < list.length; i++) {
+      const pb = list[i];
+      const b = pb.body;
+      if (!pb.owner || b.isStatic()) continue;
+      const p = b.getPosition();
+      const a = b.getAngle();
+      if (p.x === pb.px && p.y === pb.py && a === pb.angle) continue;
+      const node = pb.node;
+      if (!node.isValid) continue;
+      const wx = p.x * PTM, wy = p.y * PTM;
+      const parent = node.parent;
+      if (parent) {
+        const inv = Mat23.invert(tmpMat, parent.getWorldMatrix());
+        node.setPosition(inv.transformX(wx, wy), inv.transformY(wx, wy));
+        if (a !== pb.angle) node.angle = a / DEG - parent.getWorldAngle();
+      } else {
+        node.setPosition(wx, wy);
+        if (a !== pb.angle) node.angle = a / DEG;
+      }
+      pb.px = p.x; pb.py = p.y; pb.angle = a;
+      pb.version = node.transformVersion;
+    }
+  }
+
+  /** Re-reads the node's group and refilters the fixtures when the bits changed. */
+  private _regroup(pb: PhysicsBody, force: boolean): void {
+    pb.group = pb.node.group;
+    this._groupBits(pb.group, true);
+    const f = this._filter;
+    if (!force && f.categoryBits === pb.category && f.maskBits === pb.mask) return;
+    pb.category = f.categoryBits; pb.mask = f.maskBits;
+    for (let fx = pb.body.getFixtureList(); fx; fx = fx.getNext()) fx.setFilterData(f);
+  }
+
+  // --- bodies and colliders --------------------------------------------------------------------
+
+  /** @internal True inside a step or while callbacks run: world changes must wait. */
+  get _locked(): boolean { return this._dispatching || this._world.isLocked(); }
+
+  /** @internal Queues a change for after the step's callbacks. */
+  _defer(op: () => void): void { this._deferred.push(op); }
+
+  /** @internal Runs a change now, or after the callbacks when the world is locked. */
+  _run(op: () => void): void {
+    if (this._locked) { this._deferred.push(op); return; }
+    op();
+    this._flushEvents();
+  }
+
+  /** @internal A RigidBody was enabled, disabled or destroyed. */
+  _bodyChanged(rb: RigidBody): void {
+    if (this._locked) { this._defer(() => this._bodyChanged(rb)); return; }
+    this._reconcileBody(rb);
+    this._flushEvents();
+  }
+
+  /** @internal A collider was enabled, disabled, destroyed or reshaped. */
+  _colliderChanged(c: Collider): void {
+    if (this._locked) { this._defer(() => this._colliderChanged(c)); return; }
+    this._reconcileCollider(c);
+    this._flushEvents();
+  }
+
+  private _reconcileBody(rb: RigidBody): void {
+    const want = rb._wantsBody();
+    if (want && !rb._pb) this._createBody(rb);
+    else if (!want && rb._pb) this._destroy(rb._pb);
+    const cols = this._nodeColliders.get(rb.node);
+    if (cols) for (const c of [...cols]) this._reconcileCollider(c);
+  }
+
+  private _createBody(rb: RigidBody): void {
+    const node = rb.node;
+    const m = node.getWorldMatrix();
+    this._p.x = m.tx / PTM; this._p.y = m.ty / PTM;
+    const body = this._world.createBody(rb._bodyDef(this._p, node.getWorldAngle() * DEG));
+    const pb = new PhysicsBody(node, rb, body);
+    this._track(pb);
+    rb._pb = pb;
+  }
+
+  private _implicitFor(node: Node): PhysicsBody {
+    let pb = this._implicit.get(node);
+    if (pb) return pb;
+    const m = node.getWorldMatrix();
+    this._p.x = m.tx / PTM; this._p.y = m.ty / PTM;
+    const body = this._world.createBody({ type: 'static', position: this._p, angle: node.getWorldAngle() * DEG });
+    pb = new PhysicsBody(node, null, body);
+    this._track(pb);
+    this._implicit.set(node, pb);
+    return pb;
+  }
+
+  private _track(pb: PhysicsBody): void {
+    const b = pb.body;
+    b.setUserData(pb);
+    const p = b.getPosition();
+    pb.px = p.x; pb.py = p.y; pb.angle = b.getAngle();
+    pb.version = pb.node.transformVersion;
+    this._regroup(pb, true);
+    pb.listens = listenBits(pb);
+    this._bodies.push(pb);
+  }
+
+  private _destroy(pb: PhysicsBody): void {
+    if (pb.removed) return;
+    if (pb.owner) pb.owner._saveState(pb.body);
+    else this._implicit.delete(pb.node);
+    const i = this._bodies.indexOf(pb);
+    if (i >= 0) this._bodies.splice(i, 1);
+    this._forget(pb);
+    // Ends its touching contacts through the listener.
+    this._world.destroyBody(pb.body);
+  }
+
+  private _reconcileCollider(c: Collider): void {
+    const node = c.node;
+    const want = c._wants();
+    let cols = this._nodeColliders.get(node);
+    if (want && !cols?.includes(c)) {
+      if (!cols) { cols = []; this._nodeColliders.set(node, cols); }
+      cols.push(c);
+    } else if (!want && cols) {
+      const i = cols.indexOf(c);
+      if (i >= 0) cols.splice(i, 1);
+      if (cols.length === 0) this._nodeColliders.delete(node);
+    }
+    let host: PhysicsBody | null = null;
+    if (want) {
+      const rb = c._rigidBody();
+      // A collider whose RigidBody is disabled waits for it.
+      host = rb ? rb._pb : this._implicitFor(node);
+    }
+    const old = c._host;
+    if (old === host && !(host && c._shapeDirty)) return;
+    if (old) this._detach(c, old);
+    if (host) this._attach(c, host);
+    if (old && !old.owner && old.colliders.length === 0) this._destroy(old);
+  }
+
+  private _attach(c: Collider, pb: PhysicsBody): void {
+    c._host = pb;
+    c._shapeDirty = false;
+    pb.colliders.push(c);
+    const m = pb.node.getWorldMatrix();
+    const sx = Math.hypot(m.a, m.b) * Math.sign(pb.node.scaleX || 1);
+    const sy = Math.hypot(m.c, m.d) * Math.sign(pb.node.scaleY || 1);
+    const shapes = this._shapes;
+    shapes.length = 0;
+    c._buildShapes(sx, sy, shapes);
+    for (const shape of shapes) {
+      c._fixtures.push(pb.body.createFixture(shape, {
+        density: c.density,
+        friction: c.friction,
+        restitution: c.restitution,
+        isSensor: c.sensor,
+        userData: c,
+        filterGroupIndex: 0,
+        filterCategoryBits: pb.category,
+        filterMaskBits: pb.mask,
+      }));
+    }
+    shapes.length = 0;
+  }
+
+  private _detach(c: Collider, pb: PhysicsBody): void {
+    for (const f of c._fixtures) pb.body.destroyFixture(f);
+    c._fixtures.length = 0;
+    const i = pb.colliders.indexOf(c);
+    if (i >= 0) pb.colliders.splice(i, 1);
+    c._host = null;
+  }
+
+  // --- contacts --------------------------------------------------------------------------------
+
+  private readonly _onBegin = (c: Contact): void => {
+    const fa = c.getFixtureA(), fb = c.getFixtureB();
+    const pc = new PhysicsContact(c, fa.getUserData() as Collider, fb.getUserData() as Collider,
+      fa.getBody().getUserData() as PhysicsBody, fb.getBody().getUserData() as PhysicsBody);
+    this._contacts.set(c, pc);
+    this._record(BEGIN, pc);
+  };
+
+  private readonly _onEnd = (c: Contact): void => {
+    const pc = this._contacts.get(c);
+    if (!pc) return;
+    this._contacts.delete(c);
+    // planck pools contacts: forget this one before it is reused.
+    pc._c = null;
+    this._record(END, pc);
+  };
+
+  private readonly _onPreSolve = (c: Contact): void => {
+    const pc = this._contacts.get(c);
+    if (!pc) return;
+    if (pc.disabled) c.setEnabled(false);
+    if (!((pc._a.listens | pc._b.listens) & LISTEN_PRE)) return;
+    dispatch(pc._a, 'onPreSolve', pc, pc.colliderA, pc.colliderB);
+    dispatch(pc._b, 'onPreSolve', pc, pc.colliderB, pc.colliderA);
+    if (pc.disabled) c.setEnabled(false);
+  };
+
+  private readonly _onPostSolve = (c: Contact, impulse: ContactImpulse): void => {
+    const pc = this._contacts.get(c);
+    if (!pc || !((pc._a.listens | pc._b.listens) & LISTEN_POST)) return;
+    const e = this._record(POST, pc);
+    const n = impulse.normalImpulses, t = impulse.tangentImpulses;
+    e.count = Math.min(2, n.length);
+    e.n0 = n[0] ?? 0; e.n1 = n[1] ?? 0; e.t0 = t[0] ?? 0; e.t1 = t[1] ?? 0;
+  };
+
+  private _record(kind: number, pc: PhysicsContact): EventRecord {
+    let e = this._events[this._eventCount];
+    if (!e) { e = { kind, pc, count: 0, n0: 0, n1: 0, t0: 0, t1: 0 }; this._events.push(e); }
+    this._eventCount++;
+    e.kind = kind; e.pc = pc;
+    return e;
+  }
+
+  /** Delivers recorded callbacks, then applies what they queued, until nothing is left. */
+  private _flushEvents(): void {
+    if (this._delivering || this._world.isLocked()) return;
+    if (this._eventCount === 0 && this._deferred.length === 0) return;
+    this._delivering = true;
+    try {
+      for (let round = 0; this._eventCount > 0 || this._deferred.length > 0; round++) {
+        if (round === MAX_ROUNDS) {
+          warn('physics: contact callbacks kept changing the world; the rest of their changes were dropped');
+          this._deferred.length = 0;
+          for (let i = 0; i < this._eventCount; i++) this._events[i].pc = null;
+          this._eventCount = 0;
+          break;
+        }
+        this._dispatching = true;
+        try {
+          for (let i = 0; i < this._eventCount; i++) this._deliver(this._events[i]);
+        } finally {
+          this._dispatching = false;
+          for (let i = 0; i < this._eventCount; i++) this._events[i].pc = null;
+          this._eventCount = 0;
+        }
+        const ops = this._deferred;
+        this._deferred = this._spareOps;
+        this._spareOps = ops;
+        for (let i = 0; i < ops.length; i++) {
+          try { ops[i](); } catch (e) { error('physics: a queued change failed', e); }
+        }
+        ops.length = 0;
+      }
+    } finally {
+      this._delivering = false;
+    }
+  }
+
+  private _deliver(e: EventRecord): void {
+    const pc = e.pc!;
+    const name = CALLBACK[e.kind];
+    if (e.kind === POST) {
+      const imp = this._impulse;
+      imp.count = e.count;
+      if (imp.normalImpulses.length !== e.count) { imp.normalImpulses.length = e.count; imp.tangentImpulses.length = e.count; }
+      if (e.count > 0) { imp.normalImpulses[0] = e.n0 * PTM; imp.tangentImpulses[0] = e.t0 * PTM; }
+      if (e.count > 1) { imp.normalImpulses[1] = e.n1 * PTM; imp.tangentImpulses[1] = e.t1 * PTM; }
+      pc._impulse = imp;
+    }
+    try {
+      dispatch(pc._a, name, pc, pc.colliderA, pc.colliderB);
+      dispatch(pc._b, name, pc, pc.colliderB, pc.colliderA);
+    } finally {
+      pc._impulse = null;
+    }
+  }
+}
+
+type CallbackName = keyof ContactCallbacks;
+
+/** False for a collider, or the RigidBody it hangs on, that awaits destruction. */
+function live(c: Collider): boolean {
+  const owner = c._host?.owner;
+  return c.isValid && (!owner || owner.isValid);
+}
+
+/** A body whose node, RigidBody or a collider awaits destruction: it leaves before the next step. */
+function isStale(pb: PhysicsBody): boolean {
+  if (!pb.node.isValid || (pb.owner && !pb.owner.isValid)) return true;
+  const cols = pb.colliders;
+  for (let i = 0; i < cols.length; i++) if (!cols[i].isValid) return true;
+  return false;
+}
+
+/** Calls a contact callback on every enabled component of the body's node that defines it. */
+function dispatch(pb: PhysicsBody, name: CallbackName, pc: PhysicsContact, self: Collider, other: Collider): void {
+  if (!pb.reports) return;
+  const comps = pb.node.components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
+    if (c._destroyed || !c._enabled) continue;
+    const fn = (c as ContactCallbacks)[name];
+    if (typeof fn !== 'function') continue;
+    try {
+      fn.call(c, pc, self, other);
+    } catch (e) {
+      error(`${name} of ${c.name} failed`, e);
+    }
+  }
+}
+
+/** Which solver callbacks the node's components define (those cost a call per contact per step). */
+function listenBits(pb: PhysicsBody): number {
+  if (!pb.reports) return 0;
+  let bits = 0;
+  const comps = pb.node.components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i] as Component & ContactCallbacks;
+    if (c._destroyed || !c._enabled) continue;
+    if (typeof c.onPreSolve === 'function') bits |= LISTEN_PRE;
+    if (typeof c.onPostSolve === 'function') bits |= LISTEN_POST;
+  }
+  return bits;
+}
+
+/** The physics world of the engine. */
+export const physics = new PhysicsSystem();
+director.systems.physics = physics;
+engine.onReset(() => physics.reset());
