@@ -44,6 +44,10 @@ export class Director extends EventTarget {
   private _sceneName = '';
   private _updateList: Component[] = [];
   private _lateList: Component[] = [];
+  // The tree walk is redone only when the tree, activity or enabled set changed.
+  private _updateVersion = -1;
+  private _lateVersion = -1;
+  private _listScene: Node | null = null;
   private _preloadFailures = new Set<string>();
   private _inTick = false;
 
@@ -83,8 +87,12 @@ export class Director extends EventTarget {
     const scene = lifecycle.currentScene();
     if (!scene) return;
     const list = late ? this._lateList : this._updateList;
-    list.length = 0;
-    collect(scene, list, late);
+    if (this._listScene !== scene) { this._listScene = scene; this._updateVersion = -1; this._lateVersion = -1; }
+    if ((late ? this._lateVersion : this._updateVersion) !== lifecycle.version) {
+      list.length = 0;
+      collect(scene, list, late);
+      if (late) this._lateVersion = lifecycle.version; else this._updateVersion = lifecycle.version;
+    }
     for (let i = 0; i < list.length; i++) {
       const c = list[i];
       if (c._destroyed || c._destroyQueued || !c._enabledInHierarchy || !c.node._isValid) continue;
@@ -94,7 +102,6 @@ export class Director extends EventTarget {
         error(`${late ? 'lateUpdate' : 'update'} of ${c.name} failed`, e);
       }
     }
-    list.length = 0;
   }
 
   get totalFrames(): number { return this._totalFrames; }
@@ -230,6 +237,9 @@ export class Director extends EventTarget {
     lifecycle.flushDestroyed();
     lifecycle.reset();
     this._pendingScene = null;
+    this._updateList.length = 0;
+    this._lateList.length = 0;
+    this._listScene = null;
     this._totalFrames = 0;
     this._sceneName = '';
     this._preloadFailures.clear();

@@ -102,6 +102,7 @@ export class Node extends EventTarget {
     }
     this._parent = p;
     if (p) p._children.push(this);
+    lifecycle.version++;
     if (keepWorld) {
       if (p) {
         const inv = Mat23.invert(tmpMat, p.getWorldMatrix());
@@ -156,10 +157,11 @@ export class Node extends EventTarget {
     list.splice(i, 1);
     const j = Math.max(0, Math.min(list.length, Math.floor(Number.isFinite(index) ? index : list.length)));
     list.splice(j, 0, this);
+    lifecycle.version++;
   }
   /** Sibling draw priority: higher draws above; equal values keep sibling order. [default: 0] */
   get zIndex(): number { return this._zIndex; }
-  set zIndex(v: number) { if (finite(v, 'zIndex', this)) this._zIndex = v; }
+  set zIndex(v: number) { if (finite(v, 'zIndex', this) && v !== this._zIndex) { this._zIndex = v; lifecycle.version++; } }
 
   // --- activity ----------------------------------------------------------------------------------
 

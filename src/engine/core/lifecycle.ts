@@ -23,6 +23,8 @@ function safeCall(c: Component, method: 'onLoad' | 'onEnable' | 'onDisable' | 'o
 class Lifecycle {
   /** Frame number, bumped by the director at the start of each frame. */
   frame = 0;
+  /** Bumped whenever the set or order of updating components may have changed. */
+  version = 0;
   private _scene: Node | null = null;
   private _startQueue: { comp: Component; frame: number }[] = [];
   private _destroyNodes: Node[] = [];
@@ -39,6 +41,7 @@ class Lifecycle {
     const should = node._active && parentActive && node._isValid;
     if (should === node._activeInHierarchy) return;
     node._activeInHierarchy = should;
+    this.version++;
     const comps = node._components;
     if (should) {
       for (let i = 0; i < comps.length; i++) {
@@ -82,6 +85,7 @@ class Lifecycle {
 
   private _enable(c: Component): void {
     c._enabledInHierarchy = true;
+    this.version++;
     if (!c._started && !c._startQueued) {
       c._startQueued = true;
       this._startQueue.push({ comp: c, frame: this.frame });
@@ -91,6 +95,7 @@ class Lifecycle {
 
   private _disable(c: Component): void {
     c._enabledInHierarchy = false;
+    this.version++;
     safeCall(c, 'onDisable');
   }
 
@@ -108,6 +113,7 @@ class Lifecycle {
       if (c._destroyed || c._started) continue;
       if (!c._enabledInHierarchy) continue; // re-queued on its next enable
       c._started = true;
+      this.version++;
       safeCall(c, 'start');
     }
     // Starts queued during this pass were appended after n.
@@ -142,6 +148,7 @@ class Lifecycle {
 
   private _destroyTree(n: Node): void {
     n._isValid = false;
+    this.version++;
     for (const child of n._children.splice(0)) {
       child._parent = null;
       this._destroyTree(child);
@@ -157,6 +164,7 @@ class Lifecycle {
     const n = c.node;
     if (c._enabledInHierarchy) this._disable(c);
     this._finishComponent(c);
+    this.version++;
     const i = n._components.indexOf(c);
     if (i >= 0) n._components.splice(i, 1);
   }
