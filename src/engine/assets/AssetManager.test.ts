@@ -12,20 +12,29 @@ type Answer = { err: Error | null; asset: unknown };
 
 const logs: string[] = [];
 let built = 0;
+const registered: [string, string][] = [];
+
+/** Registers like content does, and remembers it so the registry is left as found. */
+function register<T>(bundle: string, path: string, type: AssetType<T>, factory: (() => T) | T): void {
+  assetRegistry.register(bundle, path, type, factory);
+  registered.push([bundle, path]);
+}
 
 beforeEach(() => {
   engine.reset();
-  assetRegistry.clear();
   logs.length = 0;
   built = 0;
   setLogSink((level, args) => logs.push(`${level}: ${args.map(String).join(' ')}`));
-  assetRegistry.register('json', 'Item', JsonAsset, () => { built++; return new JsonAsset('Item', { 1: { id: 1 } }); });
-  assetRegistry.register('resources', 'prefabs/Effects/TipsBar', Prefab, () => new Prefab('TipsBar', () => new Node('TipsBar')));
-  assetRegistry.register('resources', 'prefabs/stage/stage1', Prefab, () => new Prefab('stage1', () => new Node('stage1')));
-  assetRegistry.register('resources', 'prefabs/stage/stage2', Prefab, () => new Prefab('stage2', () => new Node('stage2')));
-  assetRegistry.register('resources', 'images/coin', SpriteFrame, () => new SpriteFrame('coin-drawn', 40, 40));
+  register('json', 'Item', JsonAsset, () => { built++; return new JsonAsset('Item', { 1: { id: 1 } }); });
+  register('resources', 'prefabs/Effects/TipsBar', Prefab, () => new Prefab('TipsBar', () => new Node('TipsBar')));
+  register('resources', 'prefabs/stage/stage1', Prefab, () => new Prefab('stage1', () => new Node('stage1')));
+  register('resources', 'prefabs/stage/stage2', Prefab, () => new Prefab('stage2', () => new Node('stage2')));
+  register('resources', 'images/coin', SpriteFrame, () => new SpriteFrame('coin-drawn', 40, 40));
 });
-afterEach(() => { setLogSink(null); assetRegistry.clear(); });
+afterEach(() => {
+  setLogSink(null);
+  for (const [b, p] of registered.splice(0)) assetRegistry.unregister(b, p);
+});
 
 function openBundle(name: string): Bundle {
   let got: Bundle | null = null;
@@ -65,7 +74,7 @@ describe('bundles', () => {
   });
 
   it('a bundle name content registered assets in opens like a built-in one', () => {
-    assetRegistry.register('extra', 'a', JsonAsset, new JsonAsset('a', 1));
+    register('extra', 'a', JsonAsset, new JsonAsset('a', 1));
     expect(openBundle('extra').name).toBe('extra');
   });
 

@@ -1,1 +1,5 @@
-export {};
+export {
+  DESIGN_WIDTH, DESIGN_HEIGHT, createTestScene, runScene, instantiatePrefabInScene, stepFrames, advanceSeconds,
+  captureLogs, installRuntime, removeRuntime,
+  type TestScene, type TestSceneOptions, type PrefabInSceneOptions, type CapturedLogs,
+} from './harness';
