@@ -1,6 +1,8 @@
 import { Component } from '../core/Component';
 import { error, warn } from '../core/log';
 
+const EPS = 1e-9;
+
 /** The animations a skeleton can play, by name, with their durations in seconds. */
 export class SkeletonData {
   readonly name: string;
@@ -115,18 +117,19 @@ export class Skeleton extends Component {
     const q = this._queues[track];
     if (!e.complete) {
       e.time += step;
-      if (e.time < e.duration) return;
+      // Tolerance so that frames summing to the duration complete it despite rounding.
+      if (e.time < e.duration - EPS) return;
       if (e.loop && !(q && q.length > 0)) {
         if (e.duration <= 0) { e.time = 0; e.loops++; this._call(this._onComplete, e); return; }
-        while (e.time >= e.duration && this._tracks[track] === e) {
-          e.time -= e.duration;
+        while (e.time >= e.duration - EPS && this._tracks[track] === e) {
+          e.time = Math.max(0, e.time - e.duration);
           e.loops++;
           this._call(this._onComplete, e);
         }
         return;
       }
       // The entry ends here; what ran past its end counts toward the queued entry's delay.
-      step = e.duration > 0 ? e.time - e.duration : 0;
+      step = Math.max(0, e.time - e.duration);
       e.time = e.duration;
       e.complete = true;
       e.loops++;
@@ -137,11 +140,11 @@ export class Skeleton extends Component {
     if (!q || q.length === 0) return;
     this._waits[track] += step;
     const next = q[0];
-    if (this._waits[track] + 1e-9 < next.delay) return;
+    if (this._waits[track] + EPS < next.delay) return;
     const rest = this._waits[track] - next.delay;
     q.shift();
     this._begin(track, next);
-    if (rest > 1e-9) this._advance(track, rest);
+    if (rest > EPS) this._advance(track, rest);
   }
 
   private _entry(trackIndex: number, name: string, loop: boolean, delay: number): TrackEntry | null {
