@@ -71,12 +71,7 @@ export class AudioEngine implements FrameSystem {
   resumeMusic(): void { if (this._music) this._resume(this._music.id); }
   isMusicPlaying(): boolean { return !!this._music && this.getState(this._music.id) === 'playing'; }
   /** Music channel volume 0..1. [default: 1] */
-  setMusicVolume(volume: number): void {
-    const v = clamp01(volume);
-    if (v === null) { warn('music volume refused', volume); return; }
-    this._musicVolume = v;
-    this._applyVolumes('music');
-  }
+  setMusicVolume(volume: number): void { this._setChannel('music', volume); }
   getMusicVolume(): number { return this._musicVolume; }
 
   // --- effects -----------------------------------------------------------------------------------
@@ -88,12 +83,7 @@ export class AudioEngine implements FrameSystem {
   resumeEffect(id: number): void { if (this._find(id)?.kind === 'effect') this._resume(id); }
   stopAllEffects(): void { for (const v of this._voices) if (!v.dead && v.kind === 'effect') this._stop(v.id); }
   /** Effects volume 0..1, applied to every effect voice. [default: 1] */
-  setEffectsVolume(volume: number): void {
-    const v = clamp01(volume);
-    if (v === null) { warn('effects volume refused', volume); return; }
-    this._effectsVolume = v;
-    this._applyVolumes('effect');
-  }
+  setEffectsVolume(volume: number): void { this._setChannel('effect', volume); }
   getEffectsVolume(): number { return this._effectsVolume; }
 
   // --- every voice -------------------------------------------------------------------------------
@@ -225,8 +215,11 @@ export class AudioEngine implements FrameSystem {
     return v.volume;
   }
 
-  private _applyVolumes(kind: AudioKind): void {
-    for (const v of this._voices) if (!v.dead && v.kind === kind) this._backend.setVolume(v.id, this._final(v));
+  private _setChannel(kind: 'music' | 'effect', volume: number): void {
+    const v = clamp01(volume);
+    if (v === null) { warn(`${kind} volume refused`, volume); return; }
+    if (kind === 'music') this._musicVolume = v; else this._effectsVolume = v;
+    for (const voice of this._voices) if (!voice.dead && voice.kind === kind) this._backend.setVolume(voice.id, this._final(voice));
   }
 
   private _find(id: number): Voice | null {
