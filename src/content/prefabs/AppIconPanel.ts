@@ -2,7 +2,7 @@ import { Layout, Prefab, assetRegistry, type Node } from '../../engine';
 import { AppIcon } from '../../game/SDK/Tools/AppIcon';
 import { AppPanel } from '../../game/SDK/Tools/AppPanel';
 import { APP_PANEL_PREFAB } from '../../game/SDK/Tools/AppPanelOpener';
-import { TEXT_LIGHT, box, button, label, sprite } from './prefabKit';
+import { TEXT_LIGHT, box, button, label, sprite } from './NativeAdPrefabKit';
 
 /** An icon: the picture, the name below it; with a close button when `closable`. */
 function buildIcon(size: number, closable: boolean): Node {

@@ -1,6 +1,6 @@
 import { Prefab, assetRegistry, type Node } from '../../engine';
 import { NativeShowPanel } from '../../game/SDK/Tools/NativeShowPanel';
-import { TEXT_DARK, TEXT_GOLD, TEXT_LIGHT, box, button, label, sprite } from './prefabKit';
+import { TEXT_DARK, TEXT_GOLD, TEXT_LIGHT, box, button, label, sprite } from './NativeAdPrefabKit';
 
 /** Resource paths of the three native-ad card layouts. */
 export const NATIVE_PANEL_PATHS = {
