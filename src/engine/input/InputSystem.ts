@@ -227,7 +227,11 @@ export class InputSystem extends EventTarget implements FrameSystem {
     const ev = this._keyEvent;
     ev.type = type;
     ev.keyCode = code;
-    this.emit(type, ev);
+    try {
+      this.emit(type, ev);
+    } catch (err) {
+      error(`${type} listener failed`, err);
+    }
   }
 
   private _find(id: number): Touch | null {
@@ -312,7 +316,11 @@ export class InputSystem extends EventTarget implements FrameSystem {
     for (let n: Node | null = from; n && n !== stopAt; n = n._parent) {
       if (!alive(n)) break;
       ev.currentTarget = n;
-      n.emit(ev.type, ev);
+      try {
+        n.emit(ev.type, ev);
+      } catch (err) {
+        error(`${ev.type} listener of "${n.name}" failed`, err);
+      }
       if (ev._stopped) break;
     }
     ev.currentTarget = null;

@@ -1,16 +1,15 @@
 import { Component } from '../core/Component';
-import { Node } from '../core/Node';
 import type { EventTouch } from '../input/EventTouch';
+import { bindTouches } from './touchListeners';
 
-const E = Node.EventType;
-const TYPES = [E.TOUCH_START, E.TOUCH_MOVE, E.TOUCH_END, E.TOUCH_CANCEL];
+function swallow(ev: EventTouch): void { ev.stopPropagation(); }
+const SWALLOW = [swallow, swallow, swallow, swallow];
 
 /**
  * Swallows the touches that land on its node: the node takes them (so nothing behind it does)
  * and they bubble no further.
  */
 export class BlockInputEvents extends Component {
-  onEnable(): void { for (const t of TYPES) this.node.on(t, this._swallow, this); }
-  onDisable(): void { for (const t of TYPES) this.node.off(t, this._swallow, this); }
-  private _swallow(ev: EventTouch): void { ev.stopPropagation(); }
+  onEnable(): void { bindTouches(this.node, true, this, SWALLOW); }
+  onDisable(): void { bindTouches(this.node, false, this, SWALLOW); }
 }

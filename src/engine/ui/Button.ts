@@ -1,15 +1,14 @@
 import { Component } from '../core/Component';
-import { Node } from '../core/Node';
+import type { Node } from '../core/Node';
 import { Color } from '../math/Color';
 import type { EventTouch } from '../input/EventTouch';
 import { EventHandler } from './EventHandler';
 import { Sprite } from './Sprite';
+import { bindTouches } from './touchListeners';
 
 /** How a button shows its state: not at all, by tinting its target, or by scaling it. */
 export const Transition = { NONE: 0, COLOR: 1, SCALE: 3 } as const;
 export type Transition = (typeof Transition)[keyof typeof Transition];
-
-const E = Node.EventType;
 
 /**
  * A tap target. A touch that starts on the node and ends inside it is a click: the `clickEvents`
@@ -72,22 +71,16 @@ export class Button extends Component {
   get transitionTarget(): Node { return this.target ?? this.node; }
 
   onEnable(): void {
-    const n = this.node;
-    n.on(E.TOUCH_START, this._onStart, this);
-    n.on(E.TOUCH_MOVE, this._onMove, this);
-    n.on(E.TOUCH_END, this._onEnd, this);
-    n.on(E.TOUCH_CANCEL, this._onCancel, this);
+    bindTouches(this.node, true, this, this._handlers());
     if (this.transition === Transition.COLOR) this._showState(true);
   }
   onDisable(): void {
-    const n = this.node;
-    n.off(E.TOUCH_START, this._onStart, this);
-    n.off(E.TOUCH_MOVE, this._onMove, this);
-    n.off(E.TOUCH_END, this._onEnd, this);
-    n.off(E.TOUCH_CANCEL, this._onCancel, this);
+    bindTouches(this.node, false, this, this._handlers());
     this._pressed = false;
     this._settle();
   }
+
+  private _handlers() { return [this._onStart, this._onMove, this._onEnd, this._onCancel]; }
 
   update(dt: number): void {
     if (!this._transitioning) return;

@@ -4,6 +4,7 @@ import { clock } from '../core/Clock';
 import { Vec2 } from '../math/Vec2';
 import type { EventTouch } from '../input/EventTouch';
 import { input, type TouchInterceptor } from '../input/InputSystem';
+import { bindTouches } from './touchListeners';
 
 const E = Node.EventType;
 const tmp = new Vec2();
@@ -61,20 +62,12 @@ export class ScrollView extends Component implements TouchInterceptor {
   private _bounds: Bounds = { xMin: 0, xMax: 0, yMin: 0, yMax: 0 };
 
   onEnable(): void {
-    const n = this.node;
-    n.on(E.TOUCH_START, this._onStart, this);
-    n.on(E.TOUCH_MOVE, this._onMove, this);
-    n.on(E.TOUCH_END, this._onEnd, this);
-    n.on(E.TOUCH_CANCEL, this._onEnd, this);
-    input.addTouchInterceptor(n, this);
+    bindTouches(this.node, true, this, [this._onStart, this._onMove, this._onEnd, this._onEnd]);
+    input.addTouchInterceptor(this.node, this);
   }
   onDisable(): void {
-    const n = this.node;
-    n.off(E.TOUCH_START, this._onStart, this);
-    n.off(E.TOUCH_MOVE, this._onMove, this);
-    n.off(E.TOUCH_END, this._onEnd, this);
-    n.off(E.TOUCH_CANCEL, this._onEnd, this);
-    input.removeTouchInterceptor(n, this);
+    bindTouches(this.node, false, this, [this._onStart, this._onMove, this._onEnd, this._onEnd]);
+    input.removeTouchInterceptor(this.node, this);
     this._touchId = this._pendingId = -1;
     this._coasting = this._auto = false;
   }

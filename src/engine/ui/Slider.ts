@@ -3,6 +3,7 @@ import { Node } from '../core/Node';
 import { Vec2 } from '../math/Vec2';
 import type { EventTouch } from '../input/EventTouch';
 import { EventHandler } from './EventHandler';
+import { bindTouches } from './touchListeners';
 
 export const SliderDirection = { HORIZONTAL: 0, VERTICAL: 1 } as const;
 export type SliderDirection = (typeof SliderDirection)[keyof typeof SliderDirection];
@@ -47,21 +48,13 @@ export class Slider extends Component {
   }
 
   onEnable(): void {
-    const n = this.node;
-    n.on(E.TOUCH_START, this._onStart, this);
-    n.on(E.TOUCH_MOVE, this._onMove, this);
-    n.on(E.TOUCH_END, this._onStop, this);
-    n.on(E.TOUCH_CANCEL, this._onStop, this);
+    bindTouches(this.node, true, this, [this._onStart, this._onMove, this._onStop, this._onStop]);
     // A listener makes the handle touchable where it sticks out of the track.
     this._handle?.on(E.TOUCH_START, this._onHandleStart, this);
     this._placeHandle();
   }
   onDisable(): void {
-    const n = this.node;
-    n.off(E.TOUCH_START, this._onStart, this);
-    n.off(E.TOUCH_MOVE, this._onMove, this);
-    n.off(E.TOUCH_END, this._onStop, this);
-    n.off(E.TOUCH_CANCEL, this._onStop, this);
+    bindTouches(this.node, false, this, [this._onStart, this._onMove, this._onStop, this._onStop]);
     this._handle?.off(E.TOUCH_START, this._onHandleStart, this);
     this._dragging = false;
   }

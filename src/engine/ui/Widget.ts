@@ -78,20 +78,14 @@ export class Widget extends Component {
       }
     }
     const sx = Math.abs(node.scaleX) || 1, sy = Math.abs(node.scaleY) || 1;
-    if (this.isAlignLeft && this.isAlignRight) {
-      const w = Math.max(0, r - this.right - (l + this.left));
-      node.width = w / sx;
-      node.x = l + this.left + node.anchorX * w;
-    } else if (this.isAlignLeft) node.x = l + this.left + node.anchorX * node.width * sx;
-    else if (this.isAlignRight) node.x = r - this.right - (1 - node.anchorX) * node.width * sx;
-    else if (this.isAlignHorizontalCenter) node.x = (l + r) / 2 + this.horizontalCenter + (node.anchorX - 0.5) * node.width * sx;
-    if (this.isAlignBottom && this.isAlignTop) {
-      const h = Math.max(0, tp - this.top - (b + this.bottom));
-      node.height = h / sy;
-      node.y = b + this.bottom + node.anchorY * h;
-    } else if (this.isAlignBottom) node.y = b + this.bottom + node.anchorY * node.height * sy;
-    else if (this.isAlignTop) node.y = tp - this.top - (1 - node.anchorY) * node.height * sy;
-    else if (this.isAlignVerticalCenter) node.y = (b + tp) / 2 + this.verticalCenter + (node.anchorY - 0.5) * node.height * sy;
+    const h = alignAxis(l, r, this.isAlignLeft, this.isAlignRight, this.isAlignHorizontalCenter,
+      this.left, this.right, this.horizontalCenter, node.anchorX, node.width * sx);
+    if (h.stretched) node.width = h.size / sx;
+    if (h.aligned) node.x = h.pos;
+    const v = alignAxis(b, tp, this.isAlignBottom, this.isAlignTop, this.isAlignVerticalCenter,
+      this.bottom, this.top, this.verticalCenter, node.anchorY, node.height * sy);
+    if (v.stretched) node.height = v.size / sy;
+    if (v.aligned) node.y = v.pos;
     this._changed();
   }
 
@@ -108,4 +102,24 @@ export class Widget extends Component {
     k.put(n.width); k.put(n.height); k.put(n.scaleX); k.put(n.scaleY);
     return k.end();
   }
+}
+
+const axis = { aligned: false, stretched: false, pos: 0, size: 0 };
+
+/**
+ * Along one axis, from the target's low and high edges: where the anchor goes and, when both
+ * edges are aligned, the stretched (scaled) size. Reuses one result object.
+ */
+function alignAxis(lo: number, hi: number, alignLo: boolean, alignHi: boolean, alignMid: boolean,
+  marginLo: number, marginHi: number, offset: number, anchor: number, size: number): typeof axis {
+  axis.aligned = alignLo || alignHi || alignMid;
+  axis.stretched = alignLo && alignHi;
+  axis.size = size;
+  if (axis.stretched) {
+    axis.size = Math.max(0, hi - marginHi - (lo + marginLo));
+    axis.pos = lo + marginLo + anchor * axis.size;
+  } else if (alignLo) axis.pos = lo + marginLo + anchor * size;
+  else if (alignHi) axis.pos = hi - marginHi - (1 - anchor) * size;
+  else if (alignMid) axis.pos = (lo + hi) / 2 + offset + (anchor - 0.5) * size;
+  return axis;
 }
