@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node, PlatformId, clock, engine, setLogSink, sys } from '../../engine';
+import { Node, PlatformId, audioEngine, clock, engine, setLogSink, sys } from '../../engine';
 import { LocalStorage } from '../API/LocalStorage';
 import { EventMgr } from '../Manager/EventMgr';
 import { EventType } from '../Manager/EventType';
@@ -469,6 +469,14 @@ describe('background and foreground relay', () => {
     clock.advance(1);
     engine.emit(engine.EVENT_SHOW);
     expect(sent).toEqual(['onShow', 'onShow']);
+  });
+
+  it('by default the engine-wide audio pauses in the background and resumes in the foreground', () => {
+    sdk.init();
+    engine.emit(engine.EVENT_HIDE);
+    expect(audioEngine.pausedAll).toBe(true);
+    engine.emit(engine.EVENT_SHOW);
+    expect(audioEngine.pausedAll).toBe(false);
   });
 
   it('the two guards are independent: a hide then a show at once send both', () => {

@@ -1,4 +1,4 @@
-import { PlatformId, clock, engine, log, sys, type Node } from '../../engine';
+import { PlatformId, audioEngine, clock, engine, log, sys, type Node } from '../../engine';
 import { LocalStorage } from '../API/LocalStorage';
 import { localStorageId } from '../Data/localStorageId';
 import { EventMgr } from '../Manager/EventMgr';
@@ -95,8 +95,8 @@ export interface SDKServices {
 
 const defaultServices: SDKServices = {
   startSound: () => SoundMgr.getInstance().init(),
-  pauseAudio: () => {},
-  resumeAudio: () => {},
+  pauseAudio: () => audioEngine.pauseAll(),
+  resumeAudio: () => audioEngine.resumeAll(),
   startAnalytics: (tag) => TrackPoint.getInstance().init(tag),
 };
 
