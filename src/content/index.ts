@@ -1,0 +1,7 @@
+// Importing content registers it with the engine's asset registry; the page entry imports this once.
+import './tables';
+import './prefabs/TipsBar';
+import './prefabs/WindowTipsBar';
+import './prefabs/AudioManager';
+import './prefabs/NativeAdPanels';
+import './prefabs/AppIconPanel';

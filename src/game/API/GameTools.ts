@@ -1,0 +1,302 @@
+import {
+  Node, Prefab, PlatformId, assetManager, clock, engine, error, instantiate, log, sys, warn,
+} from '../../engine';
+import { Data } from '../Data/Data';
+import { EXP } from '../Data/combatAttri';
+import { localStorageId } from '../Data/localStorageId';
+import type { AppSwitch } from '../Data/records';
+import { createUserInfo, getPlayerInfo, getPlayerSrcAttri, type UserInfo } from '../Data/userInfo';
+import { SDK } from '../SDK/SDK';
+import type { AppPanel } from '../SDK/Tools/AppPanel';
+import { AppPanelOpener } from '../SDK/Tools/AppPanelOpener';
+import { TrackEventName, TrackPoint } from '../SDK/TrackPoint';
+import { TipsBar } from '../UI/TipsBar/TipsBar';
+import { WindowTips } from '../UI/TipsBar/WindowTips';
+import { LocalStorage } from './LocalStorage';
+
+export { EXP };
+
+/** One entry of the open-screen stack: a screen's display name and its panel node. */
+export interface UINodeRecord {
+  name: string;
+  node: Node | null;
+}
+
+/** The legacy progress record. */
+export interface LegacyLevel {
+  currentLevel: number;
+  currentStage: number;
+  overLevel: number;
+  overStage: number;
+  currentNum: number;
+}
+
+/** Chinese numerals of 0 to 10 and of 100, 1000 and 10000. */
+export const CHINESENUM: Readonly<Record<number, string>> = Object.freeze({
+  0: '零', 1: '一', 2: '二', 3: '三', 4: '四', 5: '五', 6: '六', 7: '七', 8: '八', 9: '九', 10: '十',
+  100: '百', 1000: '千', 10000: '万',
+});
+
+/** Keys of the ranking data. */
+export const DATA_KEY = Object.freeze({
+  SOCORE: 's',
+  LEVEL1: 'l1', LEVEL2: 'l2', LEVEL3: 'l3', LEVEL4: 'l4', LEVEL5: 'l5', LEVEL6: 'l6', LEVEL7: 'l7',
+  LEVEL8: 'l8', LEVEL9: 'l9', LEVEL10: 'l10', LEVEL11: 'l11', LEVEL12: 'l12', LEVEL13: 'l13', LEVEL14: 'l14',
+  LEVEL15: 'l15', LEVEL16: 'l16', LEVEL17: 'l17', LEVEL18: 'l18', LEVEL19: 'l19', LEVEL20: 'l20', LEVEL21: 'l21',
+  TIME: 't', HITNUM: 'hit', EXP: 'exp',
+} as const);
+
+/** Subscription state: not yet, subscribed, or not offered by the platform. */
+export enum SubscribeState {
+  NONE = 0,
+  SUBSCRIBED = 1,
+  UNSUPPORTED = 2,
+}
+
+export const TIPS_PREFAB = 'prefabs/Effects/TipsBar';
+export const WINDOW_TIPS_PREFAB = 'prefabs/UI/WindowTipsBar';
+
+const TIPS_INTERVAL_MS = 500;
+const COMPEL_KEY = 'anyBtnCompelToAppLastDate';
+const FIRST_LOGIN_EXP = 20;
+
+const NATIVE_PLATFORMS: ReadonlySet<number> = new Set([PlatformId.HUAWEI_GAME, PlatformId.OPPO_GAME, PlatformId.VIVO_GAME]);
+const BOX_BANNER_PLATFORMS: ReadonlySet<number> = new Set([PlatformId.OPPO_GAME, PlatformId.VIVO_GAME, PlatformId.WECHAT_GAME]);
+const APP_ICON_PLATFORMS: ReadonlySet<number> = new Set([PlatformId.WECHAT_GAME, PlatformId.DESKTOP_BROWSER]);
+
+/** A stored whole number, or the default when the key reads as nothing or as no number. */
+function storedInt(key: string, fallback: number): number {
+  const v = LocalStorage.getInstance().getItem<unknown>(key);
+  if (v === null) return fallback;
+  const n = parseInt(String(v), 10);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+/**
+ * General tools: the open-screen stack that decides which screen may show advertising, the tips
+ * queue, the confirm dialog, platform feature tests, the cross-promotion opener, the forced jump,
+ * the subscription request, the first-login grant and the hero attribute sheet.
+ */
+export class GameTools {
+  readonly openUINodePool: Array<UINodeRecord | null> = [];
+  readonly tipsSequence: Array<() => void> = [];
+  isSubscribeMsg: SubscribeState = SubscribeState.NONE;
+  readonly userInfo: UserInfo = createUserInfo();
+  currentLevel = 1;
+  currentStage = 1;
+  overLevel = 0;
+  overStage = 0;
+  stageNum = 0;
+
+  private _tipsTimer = 0;
+  private _tipsPrefab: Prefab | null = null;
+  private _windowPrefab: Prefab | null = null;
+
+  constructor() {
+    this._startTipsTimer();
+  }
+
+  // --- open-screen stack ------------------------------------------------------------------------
+
+  putCurrentUINode(record: UINodeRecord): void {
+    log('当前打开UI：' + record.name);
+    this.openUINodePool.push(record);
+    TrackPoint.getInstance().evetntOn(TrackEventName.track, { curUI: record.name });
+  }
+
+  /** The top record; a record without node when the stack is empty or a hole is on top. */
+  getCurrentUINode(): UINodeRecord {
+    const top = this.openUINodePool[this.openUINodePool.length - 1];
+    if (top) return top;
+    log('当前打开UI：null');
+    return { name: '', node: null };
+  }
+
+  /** Removes the top record when it holds the node; otherwise empties, in place, every slot that holds it. */
+  popCurrentUINode(node: Node | null): void {
+    const list = this.openUINodePool;
+    const top = list[list.length - 1];
+    if (top && top.node === node) {
+      list.pop();
+      return;
+    }
+    for (let i = 0; i < list.length; i++) if (list[i]?.node === node) list[i] = null;
+    warn('当前打开界面不是', node?.name);
+  }
+
+  // --- tips --------------------------------------------------------------------------------------
+
+  /** Queues a floating tip; at most one starts every 500 ms, in the order asked. */
+  tips(text: string): void {
+    this.tipsSequence.push(() => this._showToast(text));
+  }
+
+  /** @internal A fresh engine: no queued tips, no open screens, a new tips timer. */
+  _reset(): void {
+    this.tipsSequence.length = 0;
+    this.openUINodePool.length = 0;
+    this.isSubscribeMsg = SubscribeState.NONE;
+    this._tipsPrefab = null;
+    this._windowPrefab = null;
+    this._startTipsTimer();
+  }
+
+  private _startTipsTimer(): void {
+    clock.clearInterval(this._tipsTimer);
+    this._tipsTimer = clock.setInterval(() => {
+      const job = this.tipsSequence.shift();
+      job?.();
+    }, TIPS_INTERVAL_MS);
+  }
+
+  // --- platform feature tests --------------------------------------------------------------------
+
+  isCreateNativePlatform(): boolean { return NATIVE_PLATFORMS.has(sys.platform); }
+  isCreateBoxBannerPlatform(): boolean { return BOX_BANNER_PLATFORMS.has(sys.platform); }
+  isCreateAppIconform(): boolean { return APP_ICON_PLATFORMS.has(sys.platform); }
+
+  /** Opens the confirm dialog under "Canvas"; confirming runs onConfirm. */
+  windowTips(text: string, onConfirm?: () => void): void {
+    const show = (prefab: Prefab) => {
+      const node = this._underCanvas(prefab);
+      node?.getComponent(WindowTips)?.showTips(text, onConfirm);
+    };
+    if (this._windowPrefab) { show(this._windowPrefab); return; }
+    assetManager.resources.load(WINDOW_TIPS_PREFAB, Prefab, (err, prefab) => {
+      if (err || !prefab) { error(err?.message ?? 'no confirm dialog'); return; }
+      this._windowPrefab = prefab;
+      show(prefab);
+    });
+  }
+
+  // --- cross-promotion panel ---------------------------------------------------------------------
+
+  /** The cross-promotion panel once made. */
+  get appPanel(): AppPanel | null { return AppPanelOpener.getInstance().appPanel; }
+
+  /** Shows the cross-promotion panel at the scene root, made once per run; the parent is not used. */
+  addAppIcon(_parent?: Node | null, appSwitch?: AppSwitch | null): void {
+    AppPanelOpener.getInstance().addAppIcon(appSwitch ?? undefined);
+  }
+
+  removeAppIcon(): void {
+    AppPanelOpener.getInstance().removeAppIcon();
+  }
+
+  // --- forced jump and subscription --------------------------------------------------------------
+
+  /** Jumps to the app switch's mini-program when it asks for it and enough time has passed; next runs at once. */
+  anyBtnCompelToApp(next?: () => void): void {
+    const now = clock.now();
+    const stored = LocalStorage.getInstance().getItem<unknown>(COMPEL_KEY);
+    const last = typeof stored === 'number' && Number.isFinite(stored) ? stored : now;
+    const interval = (now - last) / 1000;
+    const appSwitch = Data.getInstance().getAppSwith();
+    const compel = appSwitch.anyBtnCompel;
+    log('跳转APP', compel, interval);
+    if (Array.isArray(compel) && compel[0] === 1 && interval >= compel[1] && appSwitch.compelAppId) {
+      SDK.getInstance().navigateToMiniProgram(appSwitch.compelAppId, (res: unknown) => {
+        log(res === 1 ? '跳转成功' : '跳转失败');
+      });
+    }
+    LocalStorage.getInstance().setItem(COMPEL_KEY, now);
+    next?.();
+  }
+
+  /** Asks the platform for a subscription message, between before and after, until it has answered for good. */
+  subscribeMsg(before?: () => void, after?: () => void): void {
+    if (this.isSubscribeMsg === SubscribeState.SUBSCRIBED) { log('今天已经订阅了消息'); return; }
+    if (this.isSubscribeMsg === SubscribeState.UNSUPPORTED) { log('暂时没有订阅这个功能'); return; }
+    before?.();
+    SDK.getInstance().requestSubscribeMessage((res: unknown) => {
+      if (res === 1) {
+        log('成功订阅消息');
+        this.isSubscribeMsg = SubscribeState.SUBSCRIBED;
+      } else if (res === 0) {
+        log('取消订阅消息');
+      } else {
+        log('没有订阅这个功能');
+        this.isSubscribeMsg = SubscribeState.UNSUPPORTED;
+      }
+      after?.();
+    });
+  }
+
+  // --- stored settings and progress --------------------------------------------------------------
+
+  /** Grants a new player 20 unspent points and marks the first login; false when the key is already there. */
+  isFirstLogin(): boolean {
+    const store = LocalStorage.getInstance();
+    if (store.getItem(localStorageId.firstLogin) !== null) return false;
+    store.setItem(localStorageId.firstLogin, 1);
+    store.setItem(localStorageId.currentExp, FIRST_LOGIN_EXP);
+    return true;
+  }
+
+  /** 0 when vibration was turned off, else 1 (absent counts as on). */
+  checkShake(): number {
+    const v = LocalStorage.getInstance().getItem<unknown>(localStorageId.shake);
+    return v !== null && parseInt(String(v), 10) === 0 ? 0 : 1;
+  }
+
+  /** The one attribute sheet, rebuilt in place from the base table and the stored points. */
+  getPlayerInfo(): UserInfo { return getPlayerInfo(this.userInfo); }
+
+  /** The sheet's hero values reset to the base table; the point counts stay. */
+  getPlayerSrcAttri(): UserInfo { return getPlayerSrcAttri(this.userInfo); }
+
+  /** The legacy progress record; nothing writes its keys, so callers see the defaults. */
+  getCurrentLevel(): LegacyLevel {
+    this.currentLevel = storedInt(localStorageId.currentLevel, 1);
+    this.currentStage = storedInt(localStorageId.currentStage, 1);
+    this.overLevel = storedInt(localStorageId.overLevel, 0);
+    this.overStage = storedInt(localStorageId.overStage, 0);
+    return {
+      currentLevel: this.currentLevel,
+      currentStage: this.currentStage,
+      overLevel: this.overLevel,
+      overStage: this.overStage,
+      currentNum: this.stageNum,
+    };
+  }
+
+  setItemByLocalStorage(key: string, value: unknown): void {
+    LocalStorage.getInstance().setItem(key, value);
+  }
+
+  /** Reads the spent and unspent points; reports them nowhere. */
+  postExp(): void {
+    storedInt(localStorageId.usedExp, 0);
+    storedInt(localStorageId.currentExp, 0);
+  }
+
+  private _showToast(text: string): void {
+    const show = (prefab: Prefab) => {
+      const node = this._underCanvas(prefab);
+      node?.getComponent(TipsBar)?.showTips(text);
+    };
+    if (this._tipsPrefab) { show(this._tipsPrefab); return; }
+    assetManager.resources.load(TIPS_PREFAB, Prefab, (err, prefab) => {
+      if (err || !prefab) { error(err?.message ?? 'no toast'); return; }
+      this._tipsPrefab = prefab;
+      show(prefab);
+    });
+  }
+
+  /** A new instance of the prefab at the centre of the scene's "Canvas"; nothing when there is no Canvas. */
+  private _underCanvas(prefab: Prefab): Node | null {
+    const canvas = Node.find('Canvas');
+    if (!canvas) { error('no Canvas to show ' + prefab.name); return null; }
+    const node = instantiate(prefab);
+    canvas.addChild(node);
+    node.setPosition(0, 0);
+    return node;
+  }
+}
+
+/** The one instance of the general tools. */
+export const gameTools = new GameTools();
+(globalThis as { gameTools?: GameTools }).gameTools = gameTools;
+Data.getInstance().setTipSink((text) => gameTools.tips(text));
+// A fresh engine drops every timer and the scene: the tools start over with it.
+engine.onReset(() => gameTools._reset());
