@@ -1,16 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { engine, setLogSink, sys } from '../../../engine';
-import { FakeRuntime } from '../testing/FakeRuntime';
+import { sys } from '../../../engine';
+import { adapterTest, answers, cb } from '../testing/FakeRuntime';
 import { HWSDK } from './HWSDK';
 
 const hw = HWSDK.getInstance();
-let answers: unknown[][];
-const cb = (...args: unknown[]) => { answers.push(args); };
 
 beforeEach(() => {
-  engine.reset();
-  setLogSink(() => {});
-  answers = [];
+  adapterTest();
 });
 
 describe('HWSDK login', () => {
@@ -19,9 +15,7 @@ describe('HWSDK login', () => {
     ['success without a record', (o: any) => o.success(), true],
     ['failure', (o: any) => o.fail({}), false],
   ])('%s', (_case, reply, expected) => {
-    const rt = new FakeRuntime();
-    sys.platform = hw.platform;
-    sys.setRuntime('hbs', rt);
+    const rt = adapterTest(hw);
     hw.login(cb);
     const call = rt.lastCall('login');
     reply(call);

@@ -1,20 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { engine, setLogSink, sys } from '../../../engine';
-import { FakeRuntime } from '../testing/FakeRuntime';
+import { sys } from '../../../engine';
+import { FakeRuntime, adapterTest, answers, cb } from '../testing/FakeRuntime';
 import { KSSDK } from './KSSDK';
 
 const ks = KSSDK.getInstance();
-let answers: unknown[][];
-const cb = (...args: unknown[]) => { answers.push(args); };
 let rt: FakeRuntime;
 
 beforeEach(() => {
-  engine.reset();
-  setLogSink(() => {});
-  answers = [];
-  rt = new FakeRuntime();
-  sys.platform = ks.platform;
-  sys.setRuntime('ks', rt);
+  rt = adapterTest(ks);
 });
 
 describe('KSSDK video share', () => {

@@ -1,11 +1,11 @@
 import { log } from '../../../engine';
 import { KS_GAME, RuntimeGlobal } from '../platforms';
 import { answer, answerOnce, type Answer, type GameRecorder } from '../sdkTypes';
-import { MiniGameSDK } from '../common/MiniGameSDK';
-import { isCancel, requestSubscription, shareApp } from '../common/runtimeAds';
+import { SharingSDK } from '../common/SharingSDK';
+import { isCancel } from '../common/runtimeAds';
 
 /** The Kuaishou mini-game adapter. */
-export class KSSDK extends MiniGameSDK {
+export class KSSDK extends SharingSDK {
   private static _instance: KSSDK | null = null;
 
   static getInstance(): KSSDK {
@@ -14,17 +14,6 @@ export class KSSDK extends MiniGameSDK {
 
   constructor() {
     super(KS_GAME, RuntimeGlobal.kuaishou);
-  }
-
-  requestSubscribeMessage(templateIds: readonly string[], callback?: Answer): void {
-    const rt = this.runtime();
-    if (!rt) { answer(callback, 0); return; }
-    requestSubscription(rt, templateIds, callback);
-  }
-
-  share(title: string | undefined, image: string | undefined, callback?: Answer): void {
-    const rt = this.runtime();
-    if (rt) shareApp(rt, title, image, callback);
   }
 
   /** Posts a recorded video: 1 posted, 2 cancelled, 0 failed; once. */

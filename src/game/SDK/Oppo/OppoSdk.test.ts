@@ -1,20 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { engine, setLogSink, sys } from '../../../engine';
-import { FakeRuntime, flush } from '../testing/FakeRuntime';
+import { sys } from '../../../engine';
+import { FakeRuntime, adapterTest, answers, cb, flush } from '../testing/FakeRuntime';
 import { OppoSdk } from './OppoSdk';
 
 const oppo = OppoSdk.getInstance();
-let answers: unknown[][];
-const cb = (...args: unknown[]) => { answers.push(args); };
 let rt: FakeRuntime;
 
 beforeEach(() => {
-  engine.reset();
-  setLogSink(() => {});
-  answers = [];
-  rt = new FakeRuntime();
-  sys.platform = oppo.platform;
-  sys.setRuntime('qg', rt);
+  rt = adapterTest(oppo);
 });
 
 describe('OppoSdk box banners', () => {

@@ -1,16 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { engine, setLogSink, sys } from '../../../engine';
-import { FakeRuntime } from '../testing/FakeRuntime';
+import { sys } from '../../../engine';
+import { FakeRuntime, adapterTest, answers, cb } from '../testing/FakeRuntime';
 import { QQSDK } from './QQSDK';
 
 const qq = QQSDK.getInstance();
-let answers: unknown[][];
-const cb = (...args: unknown[]) => { answers.push(args); };
 
 beforeEach(() => {
-  engine.reset();
-  setLogSink(() => {});
-  answers = [];
+  adapterTest();
 });
 
 describe('QQSDK desktop shortcut', () => {
@@ -19,9 +15,7 @@ describe('QQSDK desktop shortcut', () => {
     ['cancelled', (o: any) => o.fail({ errMsg: 'saveAppToDesktop:fail cancel' }), 2],
     ['failed', (o: any) => o.fail({ errMsg: 'saveAppToDesktop:fail' }), 0],
   ])('%s answers %i, once', (_case, reply, code) => {
-    const rt = new FakeRuntime();
-    sys.platform = qq.platform;
-    sys.setRuntime('qq', rt);
+    const rt = adapterTest(qq);
     qq.createDeskIcon(cb);
     const call = rt.lastCall('saveAppToDesktop');
     reply(call);

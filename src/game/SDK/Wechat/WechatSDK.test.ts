@@ -1,21 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { engine, setLogSink, sys } from '../../../engine';
 import { SDKConfig } from '../SDKConfig';
-import { FakeRuntime, flush } from '../testing/FakeRuntime';
+import { FakeRuntime, adapterTest, answers, cb, flush } from '../testing/FakeRuntime';
 import { WechatSDK } from './WechatSDK';
 
 const wechat = WechatSDK.getInstance();
-let answers: unknown[][];
-const cb = (...args: unknown[]) => { answers.push(args); };
 let rt: FakeRuntime;
 
 beforeEach(() => {
-  engine.reset();
-  setLogSink(() => {});
-  answers = [];
-  rt = new FakeRuntime();
-  sys.platform = wechat.platform;
-  sys.setRuntime('wx', rt);
+  rt = adapterTest(wechat);
 });
 
 describe('WechatSDK box banner (custom ad)', () => {

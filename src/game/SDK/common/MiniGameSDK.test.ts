@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PlatformId, engine, setLogSink, sys } from '../../../engine';
+import { PlatformId, sys } from '../../../engine';
 import { LocalStorage } from '../../API/LocalStorage';
 import { HWSDK } from '../Huawei/HWSDK';
 import { KSSDK } from '../KS/KSSDK';
@@ -7,7 +7,7 @@ import { MeizuSdk } from '../Meizu/MeizuSdk';
 import { OppoSdk } from '../Oppo/OppoSdk';
 import { QQSDK } from '../QQ/QQSDK';
 import { WechatSDK } from '../Wechat/WechatSDK';
-import { FakeRuntime, flush } from '../testing/FakeRuntime';
+import { adapterTest, answers, cb, flush } from '../testing/FakeRuntime';
 import type { MiniGameSDK } from './MiniGameSDK';
 import type { QuickGameSDK } from './QuickGameSDK';
 
@@ -25,22 +25,11 @@ const QUICK: Array<[string, QuickGameSDK]> = [
   ['MeizuSdk', MeizuSdk.getInstance()],
 ];
 
-let answers: unknown[][];
-const cb = (...args: unknown[]) => { answers.push(args); };
 
 beforeEach(() => {
-  engine.reset();
-  setLogSink(() => {});
-  answers = [];
+  adapterTest();
 });
 
-/** Puts the game on the adapter's platform with a fresh fake runtime under its global. */
-function onPlatform(adapter: MiniGameSDK, without: string[] = []): FakeRuntime {
-  const rt = new FakeRuntime(without);
-  sys.platform = adapter.platform;
-  sys.setRuntime(adapter.globalName, rt);
-  return rt;
-}
 
 describe.each(ADAPTERS)('%s rewarded video', (_name, adapter) => {
   it.each([
@@ -48,7 +37,7 @@ describe.each(ADAPTERS)('%s rewarded video', (_name, adapter) => {
     ['closed early', { isEnded: false }, 2],
     ['closed without a close record', undefined, 1],
   ])('%s answers %i', async (_case, record, code) => {
-    const rt = onPlatform(adapter);
+    const rt = adapterTest(adapter);
     const ad = adapter.createRewardAD('unit-1', cb);
     expect(rt.lastCall('createRewardedVideoAd')).toEqual({ adUnitId: 'unit-1' });
     expect(ad).toBe(rt.lastAd);
@@ -58,7 +47,7 @@ describe.each(ADAPTERS)('%s rewarded video', (_name, adapter) => {
   });
 
   it('an error answers 0; later closes and errors are not answered again', async () => {
-    const rt = onPlatform(adapter);
+    const rt = adapterTest(adapter);
     adapter.createRewardAD('u', cb);
     rt.lastAd.emit('Error', { errCode: 1004 });
     rt.lastAd.emit('Close', { isEnded: true });
@@ -68,13 +57,13 @@ describe.each(ADAPTERS)('%s rewarded video', (_name, adapter) => {
   });
 
   it('a refused show loads and shows again; refused twice it answers 0', async () => {
-    let rt = onPlatform(adapter);
+    let rt = adapterTest(adapter);
     rt.rejectShows = 1;
     adapter.createRewardAD('u', cb);
     await flush();
     expect([rt.lastAd.shows, rt.lastAd.loads, answers]).toEqual([2, 1, []]);
 
-    rt = onPlatform(adapter);
+    rt = adapterTest(adapter);
     rt.rejectShows = 2;
     adapter.createRewardAD('u', cb);
     await flush();
@@ -82,7 +71,7 @@ describe.each(ADAPTERS)('%s rewarded video', (_name, adapter) => {
   });
 
   it('off its platform, or without the runtime, it answers 0 and makes nothing', () => {
-    const rt = onPlatform(adapter);
+    const rt = adapterTest(adapter);
     sys.platform = PlatformId.DESKTOP_BROWSER;
     expect(adapter.createRewardAD('u', cb)).toBeUndefined();
     sys.platform = adapter.platform;
@@ -92,7 +81,7 @@ describe.each(ADAPTERS)('%s rewarded video', (_name, adapter) => {
   });
 
   it('every call without a callback is safe', async () => {
-    const rt = onPlatform(adapter);
+    const rt = adapterTest(adapter);
     const a = adapter as unknown as Record<string, (...args: unknown[]) => unknown>;
     for (const op of ['createRewardAD', 'createInsertAD', 'createBannerAD', 'createNativeAd', 'createDeskIcon', 'login',
       'requestSubscribeMessage', 'share', 'shareVideo', 'record', 'shake', 'navigateToMiniProgram', 'createCustomAD',
@@ -108,7 +97,7 @@ describe.each(ADAPTERS)('%s rewarded video', (_name, adapter) => {
 
 describe.each(ADAPTERS)('%s interstitial and vibration', (_name, adapter) => {
   it('an interstitial answers 1 on close, once', async () => {
-    const rt = onPlatform(adapter);
+    const rt = adapterTest(adapter);
     adapter.createInsertAD('in-1', cb);
     await flush();
     rt.lastAd.emit('Close');
@@ -118,13 +107,13 @@ describe.each(ADAPTERS)('%s interstitial and vibration', (_name, adapter) => {
   });
 
   it('an interstitial answers 0 where the runtime has none', () => {
-    onPlatform(adapter, ['createInterstitialAd']);
+    adapterTest(adapter, ['createInterstitialAd']);
     adapter.createInsertAD('in-1', cb);
     expect(answers).toEqual([[0]]);
   });
 
   it('a vibration answers once it is done', () => {
-    const rt = onPlatform(adapter);
+    const rt = adapterTest(adapter);
     adapter.shake(cb);
     expect(answers).toEqual([]);
     rt.lastCall('vibrateLong').success!();
@@ -134,7 +123,7 @@ describe.each(ADAPTERS)('%s interstitial and vibration', (_name, adapter) => {
 
 describe.each(QUICK)('%s quick-game operations', (_name, adapter) => {
   it('a banner goes centred on the bottom edge when the runtime reports its size, and answers 1 when shown', async () => {
-    const rt = onPlatform(adapter);
+    const rt = adapterTest(adapter);
     adapter.createBannerAD('bn-1', cb);
     await flush();
     const banner = rt.lastAd;
@@ -145,7 +134,7 @@ describe.each(QUICK)('%s quick-game operations', (_name, adapter) => {
   });
 
   it('a native ad answers its first record with the ad object, once', () => {
-    const rt = onPlatform(adapter);
+    const rt = adapterTest(adapter);
     const ad = adapter.createNativeAd('nt-1', cb);
     expect(rt.lastAd.loads).toBe(1);
     rt.lastAd.emit('Load', { adList: [{ adId: 7, title: 'a' }, { adId: 8 }] });
@@ -157,7 +146,7 @@ describe.each(QUICK)('%s quick-game operations', (_name, adapter) => {
     ['an empty list', { adList: [] }],
     ['no list', {}],
   ])('a native load with %s answers false', (_case, res) => {
-    const rt = onPlatform(adapter);
+    const rt = adapterTest(adapter);
     adapter.createNativeAd('nt-1', cb);
     rt.lastAd.emit('Load', res);
     expect(answers).toEqual([[false]]);
@@ -168,7 +157,7 @@ describe.each(QUICK)('%s quick-game operations', (_name, adapter) => {
     ['absent', (o: any) => o.success(false), 0],
     ['unknown', (o: any) => o.fail({}), 0],
   ])('the shortcut check stores "deskIcon" when the shortcut is %s', (_case, reply, stored) => {
-    const rt = onPlatform(adapter);
+    const rt = adapterTest(adapter);
     adapter.hasCreateDeskIcon();
     reply(rt.lastCall('hasShortcutInstalled'));
     expect(LocalStorage.getInstance().getItem('deskIcon')).toBe(stored);
@@ -180,7 +169,7 @@ describe.each(QUICK)('%s quick-game operations', (_name, adapter) => {
     ['cancelled', false, (o: any) => o.fail({ errMsg: 'installShortcut:fail cancel' }), 2],
     ['failed', false, (o: any) => o.fail({ errMsg: 'no permission' }), 0],
   ])('a desktop shortcut %s answers %i', (_case, installed, install, code) => {
-    const rt = onPlatform(adapter);
+    const rt = adapterTest(adapter);
     adapter.createDeskIcon(cb);
     rt.lastCall('hasShortcutInstalled').success!(installed);
     if (install) install(rt.lastCall('installShortcut'));

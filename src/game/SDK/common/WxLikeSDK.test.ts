@@ -1,26 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Node, engine, setLogSink, sys } from '../../../engine';
+import { Node } from '../../../engine';
 import { ADPLACE } from '../sdkTypes';
 import { QQSDK } from '../QQ/QQSDK';
 import { WechatSDK } from '../Wechat/WechatSDK';
-import { FakeRuntime, flush } from '../testing/FakeRuntime';
+import { adapterTest, answers, cb, flush } from '../testing/FakeRuntime';
 import type { WxLikeSDK } from './WxLikeSDK';
 
-let answers: unknown[][];
-const cb = (...args: unknown[]) => { answers.push(args); };
 
 beforeEach(() => {
-  engine.reset();
-  setLogSink(() => {});
-  answers = [];
+  adapterTest();
 });
 
-function onPlatform(adapter: WxLikeSDK, without: string[] = []): FakeRuntime {
-  const rt = new FakeRuntime(without);
-  sys.platform = adapter.platform;
-  sys.setRuntime(adapter.globalName, rt);
-  return rt;
-}
 
 describe.each([
   ['WechatSDK', WechatSDK.getInstance() as WxLikeSDK],
@@ -30,7 +20,7 @@ describe.each([
     [ADPLACE.DOWNMID, 55, 1234],
     [ADPLACE.TOPMID, 55, 0],
   ])('a banner at anchor %i sits at (%i, %i) once the runtime reports its size', async (place, left, top) => {
-    const rt = onPlatform(adapter);
+    const rt = adapterTest(adapter);
     const banner = adapter.createBannerAD('bn', place);
     (banner as unknown as { emit(e: string, r: unknown): void }).emit('Resize', { width: 640, height: 100 });
     await flush();
@@ -41,7 +31,7 @@ describe.each([
     ['one template accepted', { a: 'reject', b: 'accept' }, 1],
     ['all refused', { a: 'reject', b: 'reject' }, 0],
   ])('subscription: %s answers %i', (_case, res, code) => {
-    const rt = onPlatform(adapter);
+    const rt = adapterTest(adapter);
     adapter.requestSubscribeMessage(['a', 'b'], cb);
     const call = rt.lastCall('requestSubscribeMessage');
     expect(call.tmplIds).toEqual(['a', 'b']);
@@ -51,15 +41,16 @@ describe.each([
   });
 
   it('subscription without templates or without the runtime operation answers 0', () => {
-    onPlatform(adapter);
+    adapterTest(adapter);
     adapter.requestSubscribeMessage([], cb);
-    onPlatform(adapter, ['requestSubscribeMessage']);
+    expect(answers).toEqual([[0]]);
+    adapterTest(adapter, ['requestSubscribeMessage']);
     adapter.requestSubscribeMessage(['a'], cb);
-    expect(answers).toEqual([[0], [0]]);
+    expect(answers).toEqual([[0]]);
   });
 
   it('a share is answered when the game comes back from the share sheet, once', () => {
-    const rt = onPlatform(adapter);
+    const rt = adapterTest(adapter);
     adapter.share('title', 'img.png', cb);
     expect(rt.lastCall('shareAppMessage')).toEqual({ title: 'title', imageUrl: 'img.png' });
     expect(answers).toEqual([]);
@@ -69,7 +60,7 @@ describe.each([
   });
 
   it('the game-club button is placed over the node in window units, shown again on later calls', () => {
-    const rt = onPlatform(adapter);
+    const rt = adapterTest(adapter);
     rt.windowWidth = 360;
     rt.windowHeight = 640;
     const anchor = new Node('club');
@@ -83,7 +74,7 @@ describe.each([
   });
 
   it('customer service opens the runtime conversation', () => {
-    const rt = onPlatform(adapter);
+    const rt = adapterTest(adapter);
     adapter.service();
     expect(rt.callNames).toEqual(['openCustomerServiceConversation']);
   });

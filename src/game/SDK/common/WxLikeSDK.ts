@@ -1,27 +1,15 @@
 import { log, sys, type Node } from '../../../engine';
 import { ADPLACE, answer, type Answer, type GameClubButton } from '../sdkTypes';
-import { MiniGameSDK } from './MiniGameSDK';
-import { requestSubscription, shareApp, showBanner, windowSize, type RuntimeAd } from './runtimeAds';
+import { SharingSDK } from './SharingSDK';
+import { showBanner, windowSize, type RuntimeAd } from './runtimeAds';
 
 /** The operations that the WeChat and QQ runtimes share. */
-export abstract class WxLikeSDK extends MiniGameSDK {
+export abstract class WxLikeSDK extends SharingSDK {
   /** Banner on the bottom edge at the anchor; nothing is answered to the facade. */
   createBannerAD(unit: string, place: ADPLACE = ADPLACE.DOWNMID): RuntimeAd | undefined {
     const rt = this.runtime();
     if (!rt) return undefined;
     return showBanner(rt, { adUnitId: unit }, place);
-  }
-
-  requestSubscribeMessage(templateIds: readonly string[], callback?: Answer): void {
-    const rt = this.runtime();
-    if (!rt) { answer(callback, 0); return; }
-    requestSubscription(rt, templateIds, callback);
-  }
-
-  /** Shares the app; the callback runs after a share. */
-  share(title: string | undefined, image: string | undefined, callback?: Answer): void {
-    const rt = this.runtime();
-    if (rt) shareApp(rt, title, image, callback);
   }
 
   /** Opens the customer-service chat. */

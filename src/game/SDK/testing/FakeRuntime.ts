@@ -1,3 +1,5 @@
+import { engine, setLogSink, sys } from '../../../engine';
+
 /**
  * A stand-in for a mini-game runtime's global object, for tests: it makes ad objects whose events
  * the test fires, records every call, and leaves the success or failure of each call to the test.
@@ -109,4 +111,24 @@ export class FakeRuntime {
 /** Lets pending promise callbacks run. */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+/** What the shared callback `cb` was answered, in order; cleared by `adapterTest`. */
+export const answers: unknown[][] = [];
+export const cb = (...args: unknown[]): void => { answers.push(args); };
+
+/**
+ * A fresh headless engine with logs silenced and no answers yet; with an adapter, the game runs on
+ * its platform over a fresh fake runtime under its global, which is returned.
+ */
+export function adapterTest(adapter?: { platform: number; globalName: string }, without: readonly string[] = []): FakeRuntime {
+  engine.reset();
+  setLogSink(() => {});
+  answers.length = 0;
+  const rt = new FakeRuntime(without);
+  if (adapter) {
+    sys.platform = adapter.platform;
+    sys.setRuntime(adapter.globalName, rt);
+  }
+  return rt;
 }
