@@ -4,6 +4,7 @@ import { clock } from '../core/Clock';
 import { error, log } from '../core/log';
 import { sys, PlatformId } from '../platform/sys';
 import { PrefixedStore, MemoryStore } from '../platform/TextStore';
+import { cssToDesign, emptyViewport, fitViewport, type Viewport } from './viewport';
 
 export interface BrowserAppOptions {
   /** The canvas to draw into; created and appended to the body when absent. */
@@ -17,9 +18,6 @@ export interface BrowserAppOptions {
   maxPixelRatio?: number;
 }
 
-/** Where the design area sits in the canvas, in canvas pixels. */
-export interface Viewport { x: number; y: number; scale: number; width: number; height: number; dpr: number }
-
 /**
  * The page side of the engine: the requestAnimationFrame loop honouring the frame-rate setting,
  * the canvas fitted to the design resolution with letterboxing, storage, visibility notices.
@@ -28,7 +26,8 @@ export class BrowserApp {
   readonly canvas: HTMLCanvasElement;
   readonly designWidth: number;
   readonly designHeight: number;
-  readonly viewport: Viewport = { x: 0, y: 0, scale: 1, width: 0, height: 0, dpr: 1 };
+  /** Where the design area sits in the canvas; updated in place on resize. */
+  readonly viewport: Viewport = emptyViewport();
   private _maxDpr: number;
   private _last = -1;
   private _acc = 0;
@@ -88,14 +87,11 @@ export class BrowserApp {
   /** Fits the canvas to the window, letterboxing the design area and honouring high-density screens. */
   fit(): void {
     const cw = Math.max(1, window.innerWidth), ch = Math.max(1, window.innerHeight);
-    const dpr = Math.min(this._maxDpr, window.devicePixelRatio || 1);
+    const v = fitViewport(this.viewport, cw, ch, window.devicePixelRatio || 1, this.designWidth, this.designHeight, this._maxDpr);
     this.canvas.style.width = `${cw}px`;
     this.canvas.style.height = `${ch}px`;
-    this.canvas.width = Math.round(cw * dpr);
-    this.canvas.height = Math.round(ch * dpr);
-    const scale = Math.min(cw / this.designWidth, ch / this.designHeight);
-    const w = this.designWidth * scale, h = this.designHeight * scale;
-    Object.assign(this.viewport, { x: (cw - w) / 2 * dpr, y: (ch - h) / 2 * dpr, scale: scale * dpr, width: w * dpr, height: h * dpr, dpr });
+    if (this.canvas.width !== v.canvasWidth) this.canvas.width = v.canvasWidth;
+    if (this.canvas.height !== v.canvasHeight) this.canvas.height = v.canvasHeight;
     sys.setVisibleSize(this.designWidth, this.designHeight);
     for (const l of this._resizeListeners) l();
   }
@@ -103,12 +99,10 @@ export class BrowserApp {
   onResize(fn: () => void): void { this._resizeListeners.push(fn); }
   onAfterFrame(fn: (dt: number) => void): void { this._afterFrame.push(fn); }
 
-  /** Page coordinates (CSS pixels, from the canvas' top-left) to design pixels with the origin at the bottom-left. */
-  toDesign(clientX: number, clientY: number): { x: number; y: number } {
+  /** Page coordinates (CSS pixels, as in pointer events) to design pixels with the origin at the bottom-left, y up. */
+  toDesign(clientX: number, clientY: number, out = { x: 0, y: 0 }): { x: number; y: number } {
     const r = this.canvas.getBoundingClientRect();
-    const v = this.viewport;
-    const px = (clientX - r.left) * v.dpr, py = (clientY - r.top) * v.dpr;
-    return { x: (px - v.x) / v.scale, y: this.designHeight - (py - v.y) / v.scale };
+    return cssToDesign(this.viewport, this.designHeight, clientX - r.left, clientY - r.top, out);
   }
 
   start(): void {

@@ -1,0 +1,156 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { haveBrowser, launch, watchErrors } from './browser';
+
+type RGB = [number, number, number];
+
+describe.skipIf(!haveBrowser)('the engine in a page', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let errors: string[];
+
+  // 360 x 640 CSS pixels at a pixel ratio of 2: one canvas pixel per design pixel.
+  beforeAll(async () => {
+    browser = await launch();
+    context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, hasTouch: true });
+    page = await context.newPage();
+    errors = watchErrors(page);
+    await page.goto(`${inject('baseUrl')}/e2e/fixtures/engine.html`);
+    await waitFrames(page, 3);
+  });
+  afterAll(async () => { await browser?.close(); });
+
+  const pixel = (x: number, y: number): Promise<RGB> => page.evaluate(([px, py]) => (window as any).__fx.pixelAt(px, py), [x, y]);
+
+  it.each<[string, number, number, RGB]>([
+    ['a world node drawn through the main camera offset', 0, 300, [255, 0, 0]],
+    ['nothing where the node would be without the offset', 200, 300, [0, 0, 0]],
+    ['a UI node drawn without the world offset', -250, 500, [0, 255, 0]],
+    ['a white sprite tinted by its node colour', -130, 500, [0, 0, 255]],
+    ['a white sprite under a parent at half opacity', -10, 500, [128, 128, 128]],
+    ['a white sprite under a red-tinted parent', 110, 500, [255, 0, 0]],
+    ['the higher zIndex above a later sibling', 240, 500, [255, 0, 0]],
+    ['the later sibling where it is alone', 280, 500, [255, 255, 0]],
+    ['a horizontal fill: the filled half', -250, 350, [255, 255, 255]],
+    ['a horizontal fill: the empty half', -150, 350, [0, 0, 0]],
+    ['a radial quarter from +x counter-clockwise: top right', 80, 380, [255, 255, 255]],
+    ['a radial quarter: top left empty', 20, 380, [0, 0, 0]],
+    ['a radial quarter: bottom right empty', 80, 320, [0, 0, 0]],
+    ['a vertical fill grows from the bottom', 250, 270, [255, 255, 255]],
+    ['a vertical fill: above its range empty', 250, 420, [0, 0, 0]],
+    ['a rect mask shows its child inside', -200, 180, [255, 255, 255]],
+    ['a rect mask hides its child outside', -110, 180, [0, 0, 0]],
+    ['an inverted ellipse mask: the hole', 150, 180, [0, 0, 0]],
+    ['an inverted ellipse mask: the cover outside the ellipse', 192, 222, [255, 255, 255]],
+    ['an inverted ellipse mask: the cover beside the box', 260, 180, [255, 255, 255]],
+    ['a graphics fill', -200, 20, [255, 0, 255]],
+    ['a graphics stroke', -260, 20, [255, 255, 255]],
+  ])('%s', async (_name, x, y, want) => {
+    const got = await pixel(x, y);
+    for (let i = 0; i < 3; i++) expect(Math.abs(got[i] - want[i]), `channel ${i} of ${got} at (${x}, ${y})`).toBeLessThanOrEqual(3);
+  });
+
+  it('draws a path nobody registered as a tile in its hashed colour', async () => {
+    const [got, want] = await page.evaluate(() => {
+      const hex: string = (window as any).__fx.fallbackColor('images/nope');
+      return [(window as any).__fx.pixelAt(-38, 58), [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16))];
+    });
+    for (let i = 0; i < 3; i++) expect(Math.abs(got[i] - want[i])).toBeLessThanOrEqual(3);
+  });
+
+  it('a tap on the button changes its label', async () => {
+    expect(await page.evaluate(() => (window as any).__fx.buttonLabel())).toBe('点我');
+    const p = await cssOf(page, 0, -300);
+    await page.mouse.click(p.x, p.y);
+    await page.waitForFunction(() => (window as any).__fx.clicks() === 1);
+    expect(await page.evaluate(() => (window as any).__fx.buttonLabel())).toBe('已点击1');
+  });
+
+  it('a press that leaves the button before lifting clicks nothing', async () => {
+    const p = await cssOf(page, 0, -300);
+    const before = await page.evaluate(() => (window as any).__fx.clicks());
+    await page.mouse.move(p.x, p.y);
+    await page.mouse.down();
+    await page.mouse.move(p.x, p.y + 200, { steps: 4 });
+    await page.mouse.up();
+    await waitFrames(page, 3);
+    expect(await page.evaluate(() => (window as any).__fx.clicks())).toBe(before);
+  });
+
+  it('a held key moves a node, and stops when the key is released or the window loses focus', async () => {
+    const x = () => page.evaluate(() => (window as any).__fx.mover.x as number);
+    const x0 = await x();
+    await page.keyboard.down('d');
+    await waitFrames(page, 20);
+    const x1 = await x();
+    expect(x1 - x0).toBeGreaterThan(20);
+    await page.keyboard.up('d');
+    await waitFrames(page, 2);
+    const x2 = await x();
+    await waitFrames(page, 10);
+    expect(await x()).toBe(x2);
+
+    await page.keyboard.down('a');
+    await waitFrames(page, 10);
+    await page.evaluate(() => window.dispatchEvent(new Event('blur')));
+    await waitFrames(page, 2);
+    const x3 = await x();
+    expect(x3).toBeLessThan(x2);
+    await waitFrames(page, 10);
+    expect(await x()).toBe(x3);
+    await page.keyboard.up('a');
+  });
+
+  it('two simultaneous touches arrive with two ids', async () => {
+    const a = await cssOf(page, -150, -520), b = await cssOf(page, 150, -520);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: a.x, y: a.y, id: 1 }, { x: b.x, y: b.y, id: 2 }] });
+    await page.waitForFunction(() => (window as any).__fx.touches().ids.length >= 2);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const t = await page.evaluate(() => (window as any).__fx.touches());
+    expect(t.ids).toHaveLength(2);
+    expect(new Set(t.ids).size).toBe(2);
+    expect(t.max).toBe(2);
+  });
+
+  it('letterboxes the design area when the window is wider, and maps pointers through it', async () => {
+    await page.setViewportSize({ width: 720, height: 640 });
+    await waitFrames(page, 3);
+    const v = await page.evaluate(() => ({ ...(window as any).__fx.engine.app.viewport }));
+    expect(v.height).toBe(1280);
+    expect(v.x).toBe((1440 - 720) / 2);
+    const bar = await page.evaluate(() => Array.from((window as any).__fx.engine.renderer.ctx.getImageData(10, 640, 1, 1).data).slice(0, 3));
+    expect(bar).toEqual([17, 17, 17]);
+    expect(await pixel(-250, 500)).toEqual([0, 255, 0]);
+    const before = await page.evaluate(() => (window as any).__fx.clicks());
+    const p = await cssOf(page, 0, -300);
+    await page.mouse.click(p.x, p.y);
+    await page.waitForFunction((n) => (window as any).__fx.clicks() === n + 1, before);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await waitFrames(page, 3);
+  });
+
+  it('writes a screenshot and logs no error', async () => {
+    mkdirSync('test-results', { recursive: true });
+    await page.screenshot({ path: 'test-results/engine.png' });
+    expect(errors).toEqual([]);
+  });
+});
+
+/** Waits until the page has drawn `n` more frames. */
+export async function waitFrames(page: Page, n: number): Promise<void> {
+  const start = await page.evaluate(() => (window as any).__fx?.frames ?? 0);
+  await page.waitForFunction((s) => ((window as any).__fx?.frames ?? 0) >= s, start + n);
+}
+
+/** CSS pixel position of a design point (origin at the design centre, y up). */
+async function cssOf(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  return page.evaluate(([dx, dy]) => {
+    const app = (window as any).__fx.engine.app;
+    const v = app.viewport;
+    const r = app.canvas.getBoundingClientRect();
+    return { x: r.left + (v.x + (dx + app.designWidth / 2) * v.scale) / v.dpr, y: r.top + (v.y + (app.designHeight / 2 - dy) * v.scale) / v.dpr };
+  }, [x, y]);
+}

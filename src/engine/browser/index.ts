@@ -1,0 +1,13 @@
+export { BrowserApp, type BrowserAppOptions } from './BrowserApp';
+export { CanvasRenderer, type CanvasRendererOptions, type ComponentDrawer, type DrawState } from './CanvasRenderer';
+export { DomInput, domKeyCode, MOUSE_TOUCH_ID, type DesignMapper } from './DomInput';
+export { startBrowserEngine, type BrowserEngine } from './startBrowser';
+export { fitViewport, cssToDesign, designToCanvas, emptyViewport, type Viewport } from './viewport';
+export { ArtRegistry, artRegistry, artCacheKey, fallbackLook, fallbackColor, fallbackCaption, FALLBACK_SIZE, type ArtLook } from './art/ArtRegistry';
+export { registerArt } from './art/registerArt';
+export * as artKit from './art/artKit';
+export { SoundRegistry, soundRegistry, guessRecipe, type SoundSamples } from './audio/SoundRegistry';
+export { sounds, tracks, type SoundRecipe } from './audio/soundKit';
+export { addTone, noteFreq, renderPattern, patternSeconds, type MusicPattern, type ToneOptions, type Wave } from './audio/synth';
+export { WebAudioBackend } from './audio/WebAudioBackend';
+export type { Surface, Ctx2D } from './surface';

@@ -1,0 +1,60 @@
+import { director } from '../core/Director';
+import { engine } from '../core/Engine';
+import { warn } from '../core/log';
+import { audioEngine } from '../audio/AudioEngine';
+import { assetManager } from '../assets/AssetManager';
+import { SpriteFrame } from '../assets/SpriteFrame';
+import { BrowserApp, type BrowserAppOptions } from './BrowserApp';
+import { CanvasRenderer } from './CanvasRenderer';
+import { DomInput } from './DomInput';
+import { WebAudioBackend } from './audio/WebAudioBackend';
+
+/** The running browser backend. */
+export interface BrowserEngine {
+  app: BrowserApp;
+  renderer: CanvasRenderer;
+  input: DomInput;
+  /** Null where the page has no Web Audio. */
+  audio: WebAudioBackend | null;
+}
+
+/**
+ * Puts the engine on the page: the loop and canvas (BrowserApp, platform id 101), the Canvas 2D
+ * renderer, DOM input, Web Audio (resumed on the first gesture, silenced while the page is hidden)
+ * and remote images. The loop starts with `app.start()`.
+ */
+export function startBrowserEngine(opts: BrowserAppOptions): BrowserEngine {
+  const app = new BrowserApp(opts);
+  const ctx = app.canvas.getContext('2d', { alpha: false });
+  if (!ctx) throw new Error('this browser has no Canvas 2D');
+  const renderer = new CanvasRenderer(ctx, app.viewport, { designWidth: app.designWidth, designHeight: app.designHeight, letterbox: '#111111' });
+  director.systems.renderer = renderer;
+  const input = new DomInput(app);
+  input.attach();
+  let audio: WebAudioBackend | null = null;
+  if (typeof AudioContext !== 'undefined') {
+    try {
+      audio = new WebAudioBackend();
+      audioEngine.setBackend(audio);
+      const a = audio;
+      input.onGesture(() => a.unlock());
+      engine.on(engine.EVENT_HIDE, () => a.setSuspended(true));
+      engine.on(engine.EVENT_SHOW, () => a.setSuspended(false));
+    } catch (e) {
+      warn('no audio: Web Audio could not start', e);
+      audio = null;
+    }
+  }
+  assetManager.setRemoteLoader((url, _options, done) => {
+    const img = new Image();
+    img.crossOrigin = 'anonymous';
+    img.onload = () => {
+      const frame = new SpriteFrame(url, img.naturalWidth, img.naturalHeight);
+      frame.texture = img;
+      done(null, frame);
+    };
+    img.onerror = () => done(new Error(`image "${url}" did not load`), null);
+    img.src = url;
+  });
+  return { app, renderer, input, audio };
+}
