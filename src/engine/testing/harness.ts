@@ -7,6 +7,7 @@ import { sys } from '../platform/sys';
 import { assetRegistry } from '../assets/AssetRegistry';
 import { Prefab } from '../assets/Prefab';
 import { instantiate } from '../assets/instantiate';
+import { Canvas } from '../ui/Canvas';
 
 /** Design size of the Canvas node, in design pixels. */
 export const DESIGN_WIDTH = 720;
@@ -29,10 +30,11 @@ export interface TestScene {
   canvas: Node;
 }
 
-/** A scene with a Canvas-sized root node named "Canvas", running unless asked not to. */
+/** A scene with a root node "Canvas" carrying the Canvas component, running unless asked not to. */
 export function createTestScene(opts: TestSceneOptions = {}): TestScene {
   const scene = new Scene(opts.name ?? 'TestScene');
   const canvas = new Node('Canvas');
+  canvas.addComponent(Canvas);
   canvas.setContentSize(opts.width ?? DESIGN_WIDTH, opts.height ?? DESIGN_HEIGHT);
   scene.addChild(canvas);
   if (opts.run ?? true) director.runSceneImmediate(scene);
