@@ -1,17 +1,26 @@
 // The page entry: the engine on the desktop-browser platform, the content, then the first scene.
-import { director, Scene, Node, Canvas, Label, LabelOutline, Sprite, SpriteFrame, Color } from './engine';
+import { director, sys, Scene, Node, Canvas, Label, LabelOutline, Sprite, SpriteFrame, Color } from './engine';
 import { startBrowserEngine, artRegistry, artKit } from './engine/browser';
 import './content';
 
 const GAME_TITLE = '段位拳王';
 const FIRST_SCENE = 'Login';
+const STORAGE_PREFIX = 'dan-brawler:';
 
 const canvas = document.getElementById('game') as HTMLCanvasElement | null;
-const { app } = startBrowserEngine({ canvas: canvas ?? undefined, storagePrefix: 'dan-brawler:' });
+const { app } = startBrowserEngine({ canvas: canvas ?? undefined, storagePrefix: STORAGE_PREFIX });
 
 if (director.hasScene(FIRST_SCENE)) director.loadScene(FIRST_SCENE);
 else director.runSceneImmediate(bootScene());
 app.start();
+
+// A read-only look at the running page for the browser tests and the console.
+(window as unknown as { __game: unknown }).__game = {
+  frames: () => director.totalFrames,
+  scene: () => director.sceneName || director.getScene()?.name || '',
+  platform: () => sys.platform,
+  storagePrefix: STORAGE_PREFIX,
+};
 
 /** Shown until the first scene of the game is registered: the title and a "being built" line. */
 function bootScene(): Scene {

@@ -12,7 +12,7 @@ import { Graphics, type GraphicsCommand } from '../ui/Graphics';
 import { Mask, MaskType } from '../ui/Mask';
 import { MeshRenderer, MeshShape } from '../ui/MeshRenderer';
 import { SubContextView } from '../ui/SubContextView';
-import { artRegistry as defaultArt, type ArtRegistry } from './art/ArtRegistry';
+import { artRegistry as defaultArt, freeze, releaseBitmap, type ArtRegistry, type Bitmap } from './art/ArtRegistry';
 import { roundRectPath, FONT_FAMILY } from './art/artKit';
 import { cssOf, packRgb, WHITE_RGB } from './colorMath';
 import { LruCache } from './LruCache';
@@ -43,6 +43,8 @@ type Picture = Surface | HTMLImageElement | ImageBitmap | HTMLCanvasElement;
 interface SpriteState {
   frame: object | null; name: string; bw: number; bh: number; q: number; rgb: number; gray: boolean;
   base: Picture | null; pic: Picture | null;
+  /** Cache versions the pictures were taken at: a dropped bitmap must not be drawn. */
+  artVersion: number; variantVersion: number;
 }
 
 interface LabelState { size: number; family: string; bold: boolean; italic: boolean; font: string }
@@ -95,7 +97,8 @@ export class CanvasRenderer implements Renderer {
   private _ids = new WeakMap<object, number>();
   private _nextId = 1;
   private _pool = new SurfacePool(64);
-  private _variants = new LruCache<string, Surface>(256, (s) => this._pool.give(s));
+  private _variants = new LruCache<string, Bitmap>(256, (b) => { this._variantVersion++; releaseBitmap(b, this._pool); });
+  private _variantVersion = 0;
   private _state = { ctx: null as unknown as CanvasRenderingContext2D, matrix: this._m, alpha: 1, r: 1, g: 1, b: 1 };
   /** Nodes whose components were drawn in the last frame. */
   drawnNodes = 0;
@@ -124,18 +127,23 @@ export class CanvasRenderer implements Renderer {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
-    ctx.fillStyle = this._letterbox;
-    ctx.fillRect(0, 0, vp.canvasWidth, vp.canvasHeight);
+    const cams = Camera.cameras;
+    // Each fill of the whole canvas costs real time on a software canvas: paint only what shows.
+    if (vp.x >= 0.5 || vp.y >= 0.5 || vp.width < vp.canvasWidth - 0.5 || vp.height < vp.canvasHeight - 0.5) {
+      ctx.fillStyle = this._letterbox;
+      ctx.fillRect(0, 0, vp.canvasWidth, vp.canvasHeight);
+    }
     ctx.save();
     ctx.beginPath();
     ctx.rect(vp.x, vp.y, vp.width, vp.height);
     ctx.clip();
-    ctx.fillStyle = '#000000';
-    ctx.fillRect(vp.x, vp.y, vp.width, vp.height);
+    if (!opaqueClear(cams)) {
+      ctx.fillStyle = '#000000';
+      ctx.fillRect(vp.x, vp.y, vp.width, vp.height);
+    }
     designToCanvas(vp, this.designWidth, this.designHeight, this._designToCanvas);
     this._groupCount = 0;
     this.drawnNodes = 0;
-    const cams = Camera.cameras;
     if (cams.length === 0) {
       this._pass = null;
       this._view.copy(this._designToCanvas);
@@ -327,17 +335,18 @@ export class CanvasRenderer implements Renderer {
     const q = this._pixelScale();
     let st = this._sprites.get(sp);
     if (!st) {
-      st = { frame: null, name: '', bw: 0, bh: 0, q: 0, rgb: WHITE_RGB, gray: false, base: null, pic: null };
+      st = { frame: null, name: '', bw: 0, bh: 0, q: 0, rgb: WHITE_RGB, gray: false, base: null, pic: null, artVersion: -1, variantVersion: -1 };
       this._sprites.set(sp, st);
     }
     const remote = isPicture(frame.texture);
-    if (st.frame !== frame || st.name !== frame.name || st.bw !== bw || st.bh !== bh || (!remote && st.q !== q)) {
-      st.frame = frame; st.name = frame.name; st.bw = bw; st.bh = bh; st.q = q;
+    const art = this._art.version;
+    if (st.frame !== frame || st.name !== frame.name || st.bw !== bw || st.bh !== bh || (!remote && (st.q !== q || st.artVersion !== art))) {
+      st.frame = frame; st.name = frame.name; st.bw = bw; st.bh = bh; st.q = q; st.artVersion = art;
       st.base = remote ? frame.texture as Picture : this._art.bitmap(frame.name, bw, bh, q);
       st.pic = null;
     }
-    if (st.pic === null || st.rgb !== rgb || st.gray !== gray) {
-      st.rgb = rgb; st.gray = gray;
+    if (st.pic === null || st.rgb !== rgb || st.gray !== gray || (st.pic !== st.base && st.variantVersion !== this._variantVersion)) {
+      st.rgb = rgb; st.gray = gray; st.variantVersion = this._variantVersion;
       st.pic = rgb === WHITE_RGB && !gray ? st.base : this._variant(st.base!, rgb, gray);
     }
     return st.pic;
@@ -348,9 +357,9 @@ export class CanvasRenderer implements Renderer {
     let id = this._ids.get(base);
     if (id === undefined) { id = this._nextId++; this._ids.set(base, id); }
     const key = `${id}|${rgb}|${gray ? 1 : 0}`;
-    let s = this._variants.get(key);
-    if (s) return s;
-    s = this._pool.take(base.width, base.height);
+    const hit = this._variants.get(key);
+    if (hit) return hit;
+    const s = this._pool.take(base.width, base.height);
     const c = context2d(s);
     if (gray) c.filter = 'grayscale(1)';
     c.drawImage(base, 0, 0);
@@ -364,8 +373,9 @@ export class CanvasRenderer implements Renderer {
       c.drawImage(base, 0, 0);
       c.globalCompositeOperation = 'source-over';
     }
-    this._variants.set(key, s);
-    return s;
+    const b = freeze(s, this._pool);
+    this._variants.set(key, b);
+    return b;
   }
 
   private _drawFilled(sp: Sprite, pic: Picture, w: number, h: number): void {
@@ -573,6 +583,16 @@ export class CanvasRenderer implements Renderer {
     } else ctx.rect(x0, y0, w, h);
     ctx.clip(mask.inverted ? 'evenodd' : 'nonzero');
   }
+}
+
+/** True when the first active camera clears to an opaque colour (nothing under it shows). */
+function opaqueClear(cams: readonly Camera[]): boolean {
+  for (let i = 0; i < cams.length; i++) {
+    const c = cams[i];
+    if (!c.node.activeInHierarchy) continue;
+    return (c.clearFlags & ClearFlags.COLOR) !== 0 && c.backgroundColor.a >= 255;
+  }
+  return false;
 }
 
 /** Adds one recorded Graphics path step to the context's path (node space, y up). */

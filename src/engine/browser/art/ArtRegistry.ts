@@ -31,7 +31,11 @@ export class ArtRegistry {
   private _looks = new Map<string, ArtLook>();
   private _families: { prefix: string; make: (path: string) => ArtLook | null }[] = [];
   private _pool = new SurfacePool(32);
-  private _bitmaps = new LruCache<string, Surface>(512, (s) => this._pool.give(s));
+  private _bitmaps = new LruCache<string, Bitmap>(512, (b) => { this._version++; releaseBitmap(b, this._pool); });
+  private _version = 0;
+
+  /** Changes whenever a bitmap handed out before may have been dropped (holders fetch again). */
+  get version(): number { return this._version; }
 
   /** Gives `path` a look; replaces an earlier one and forgets its cached bitmaps. */
   register(path: string, look: ArtLook): void {
@@ -84,14 +88,14 @@ export class ArtRegistry {
    * The path's drawing for a box of `w` x `h` design pixels at `pixelScale` canvas pixels per
    * design pixel, from the cache or drawn now.
    */
-  bitmap(path: string, w: number, h: number, pixelScale: number): Surface {
+  bitmap(path: string, w: number, h: number, pixelScale: number): Bitmap {
     let pw = Math.max(1, Math.round(w * pixelScale)), ph = Math.max(1, Math.round(h * pixelScale));
     const big = Math.max(pw, ph);
     if (big > MAX_SIDE) { pw = Math.max(1, Math.round(pw * MAX_SIDE / big)); ph = Math.max(1, Math.round(ph * MAX_SIDE / big)); }
     const key = artCacheKey(path, pw, ph);
-    let s = this._bitmaps.get(key);
-    if (!s) {
-      s = this._pool.take(pw, ph);
+    let bmp = this._bitmaps.get(key);
+    if (!bmp) {
+      const s = this._pool.take(pw, ph);
       const ctx = context2d(s);
       ctx.setTransform(pw / Math.max(1e-6, w), 0, 0, ph / Math.max(1e-6, h), 0, 0);
       try {
@@ -102,9 +106,10 @@ export class ArtRegistry {
         fallbackLook(path).draw(ctx, w, h);
       }
       ctx.setTransform(1, 0, 0, 1, 0, 0);
-      this._bitmaps.set(key, s);
+      bmp = freeze(s, this._pool);
+      this._bitmaps.set(key, bmp);
     }
-    return s;
+    return bmp;
   }
 
   /** Bitmaps in the cache now. */
@@ -129,6 +134,27 @@ export class ArtRegistry {
     const head = path + '|';
     this._bitmaps.deleteWhere((k) => k.startsWith(head));
   }
+}
+
+/** A finished drawing: an ImageBitmap where the browser has OffscreenCanvas, else the canvas it was drawn in. */
+export type Bitmap = ImageBitmap | Surface;
+
+/**
+ * Turns a drawn surface into an immutable ImageBitmap where possible (drawn far faster than a live
+ * canvas) and gives the emptied surface back to the pool.
+ */
+export function freeze(s: Surface, pool: SurfacePool): Bitmap {
+  if (typeof OffscreenCanvas !== 'undefined' && s instanceof OffscreenCanvas) {
+    const b = s.transferToImageBitmap();
+    pool.give(s);
+    return b;
+  }
+  return s;
+}
+
+export function releaseBitmap(b: Bitmap, pool: SurfacePool): void {
+  if (typeof ImageBitmap !== 'undefined' && b instanceof ImageBitmap) b.close();
+  else pool.give(b as Surface);
 }
 
 /** The cache key of a path's bitmap at a pixel size. */
