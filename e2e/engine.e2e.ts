@@ -132,6 +132,96 @@ describe.skipIf(!haveBrowser)('the engine in a page', () => {
     await waitFrames(page, 3);
   });
 
+  it('draws the world through the main camera zoom', async () => {
+    await page.evaluate(() => { (window as any).__fx.mainCamera.zoomRatio = 2; });
+    await waitFrames(page, 2);
+    // The red square at world (200, 300), 100 wide, seen from (200, 0) at twice the size.
+    const inside = [await pixel(0, 600), await pixel(90, 600), await pixel(-90, 510)];
+    const outside = await pixel(110, 600);
+    await page.evaluate(() => { (window as any).__fx.mainCamera.zoomRatio = 1; });
+    await waitFrames(page, 2);
+    for (const p of inside) expect(p).toEqual([255, 0, 0]);
+    expect(outside).toEqual([0, 0, 0]);
+  });
+
+  it('plays sounds through Web Audio once a gesture has resumed the context, and pauses them engine-wide', async () => {
+    const s = await page.evaluate(async () => {
+      const fx = (window as any).__fx;
+      const audio = fx.engine.audio;
+      const before = audio.started;
+      const id = fx.audioEngine.playEffect(fx.clip('audio/hit1', 0.22));
+      const music = fx.audioEngine.playMusic(fx.clip('audio/bgm_battle', 7), true);
+      const voices = audio.voiceCount;
+      fx.audioEngine.pauseAll();
+      const paused = fx.audioEngine.getState(music);
+      fx.audioEngine.resumeAll();
+      const state = fx.audioEngine.getState(music);
+      fx.audioEngine.stopEffect(id);
+      fx.audioEngine.stopMusic();
+      return { started: audio.started - before, voices, paused, state, id, context: audio.context.state, left: audio.voiceCount };
+    });
+    expect(s.context).toBe('running');
+    expect(s.started).toBe(2);
+    expect(s.voices).toBe(2);
+    expect(s.paused).toBe('paused');
+    expect(s.state).toBe('playing');
+    expect(s.left).toBe(0);
+  });
+
+  it('a hidden page sends the background notice, releases held keys and silences audio; showing it again undoes that', async () => {
+    const setHidden = (hidden: boolean) => page.evaluate((h) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+    await page.keyboard.down('d');
+    await waitFrames(page, 2);
+    await setHidden(true);
+    await waitFrames(page, 2);
+    const hidden = await page.evaluate(() => ({ notices: [...(window as any).__fx.notices], audio: (window as any).__fx.engine.audio.context.state, x: (window as any).__fx.mover.x }));
+    await waitFrames(page, 5);
+    expect(await page.evaluate(() => (window as any).__fx.mover.x)).toBe(hidden.x);
+    await setHidden(false);
+    await page.keyboard.up('d');
+    await waitFrames(page, 2);
+    expect(hidden.notices.at(-1)).toBe('hide');
+    expect(['suspended', 'suspending']).toContain(hidden.audio);
+    expect(await page.evaluate(() => (window as any).__fx.notices.at(-1))).toBe('show');
+    await page.waitForFunction(() => (window as any).__fx.engine.audio.context.state === 'running');
+  });
+
+  it('keeps the game store under its prefix in window.localStorage, and clearing it leaves other keys', async () => {
+    const r = await page.evaluate(() => {
+      const fx = (window as any).__fx;
+      window.localStorage.setItem('other-game', 'keep');
+      fx.sys.localStorage.setItem('firstLogin', '1');
+      const raw = window.localStorage.getItem('fx:firstLogin');
+      const keys = fx.sys.localStorage.keys();
+      fx.sys.localStorage.clear();
+      return { raw, keys, after: window.localStorage.getItem('fx:firstLogin'), other: window.localStorage.getItem('other-game') };
+    });
+    expect(r).toEqual({ raw: '1', keys: ['firstLogin'], after: null, other: 'keep' });
+  });
+
+  it('honours the frame-rate setting', async () => {
+    const counted = await page.evaluate(async () => {
+      const fx = (window as any).__fx;
+      const rafs = (n: number) => new Promise<void>((res) => { const f = () => (--n <= 0 ? res() : requestAnimationFrame(f)); requestAnimationFrame(f); });
+      fx.engine_.setFrameRate(30);
+      await rafs(2);
+      const f0 = fx.frames;
+      await rafs(60);
+      const at30 = fx.frames - f0;
+      fx.engine_.setFrameRate(60);
+      await rafs(2);
+      const f1 = fx.frames;
+      await rafs(60);
+      return { at30, at60: fx.frames - f1 };
+    });
+    expect(counted.at30).toBeGreaterThanOrEqual(26);
+    expect(counted.at30).toBeLessThanOrEqual(34);
+    expect(counted.at60).toBeGreaterThanOrEqual(55);
+  });
+
   it('writes a screenshot and logs no error', async () => {
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/engine.png' });

@@ -4,6 +4,7 @@ import { clock } from '../core/Clock';
 import { error, log } from '../core/log';
 import { sys, PlatformId } from '../platform/sys';
 import { PrefixedStore, MemoryStore } from '../platform/TextStore';
+import { FramePacer } from './FramePacer';
 import { cssToDesign, emptyViewport, fitViewport, type Viewport } from './viewport';
 
 export interface BrowserAppOptions {
@@ -29,8 +30,7 @@ export class BrowserApp {
   /** Where the design area sits in the canvas; updated in place on resize. */
   readonly viewport: Viewport = emptyViewport();
   private _maxDpr: number;
-  private _last = -1;
-  private _acc = 0;
+  private _pacer = new FramePacer();
   private _running = false;
   private _raf = 0;
   private _hidden = false;
@@ -108,7 +108,7 @@ export class BrowserApp {
   start(): void {
     if (this._running) return;
     this._running = true;
-    this._last = -1;
+    this._pacer.reset();
     const loop = (t: number) => {
       if (!this._running) return;
       this._raf = requestAnimationFrame(loop);
@@ -124,15 +124,8 @@ export class BrowserApp {
 
   /** One animation frame: runs an engine frame when the frame-rate budget allows. */
   private _frame(t: number): void {
-    if (this._last < 0) { this._last = t; return; }
-    const elapsed = (t - this._last) / 1000;
-    this._last = t;
-    const target = 1 / engine.frameRate;
-    this._acc += elapsed;
-    // Small tolerance so a 60 Hz display does not drop frames at 60 fps.
-    if (this._acc < target * 0.92) return;
-    const dt = Math.min(this._acc, 0.25);
-    this._acc = this._acc >= target * 2 ? 0 : Math.max(0, this._acc - target);
+    const dt = this._pacer.step(t, engine.frameRate);
+    if (dt < 0) return;
     director.tick(dt);
     for (const f of this._afterFrame) f(dt);
   }
@@ -142,8 +135,7 @@ export class BrowserApp {
     if (hidden === this._hidden) return;
     this._hidden = hidden;
     // A long gap would otherwise arrive as one huge frame.
-    this._last = -1;
-    this._acc = 0;
+    this._pacer.reset();
     engine.emit(hidden ? engine.EVENT_HIDE : engine.EVENT_SHOW);
   }
 }
