@@ -47,6 +47,11 @@ describe.skipIf(!haveBrowser)('the engine in a page', () => {
     ['an inverted ellipse mask: the cover beside the box', 260, 180, [255, 255, 255]],
     ['a graphics fill', -200, 20, [255, 0, 255]],
     ['a graphics stroke', -260, 20, [255, 255, 255]],
+    ['a sliced sprite: its border', 125, 20, [255, 0, 0]],
+    ['a sliced sprite: the border is not stretched', 135, 20, [255, 255, 255]],
+    ['a sliced sprite: its top border', 220, 65, [255, 0, 0]],
+    ['a sliced sprite: its centre', 220, 20, [255, 255, 255]],
+    ['a sprite without a size drawn at its look size', 290, -60, [0, 255, 0]],
   ])('%s', async (_name, x, y, want) => {
     const got = await pixel(x, y);
     for (let i = 0; i < 3; i++) expect(Math.abs(got[i] - want[i]), `channel ${i} of ${got} at (${x}, ${y})`).toBeLessThanOrEqual(3);

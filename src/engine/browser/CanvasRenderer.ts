@@ -100,6 +100,10 @@ export class CanvasRenderer implements Renderer {
   private _variants = new LruCache<string, Bitmap>(256, (b) => { this._variantVersion++; releaseBitmap(b, this._pool); });
   private _variantVersion = 0;
   private _state = { ctx: null as unknown as CanvasRenderingContext2D, matrix: this._m, alpha: 1, r: 1, g: 1, b: 1 };
+  private _sx = new Float64Array(4);
+  private _sy = new Float64Array(4);
+  private _dx = new Float64Array(4);
+  private _dy = new Float64Array(4);
   /** Nodes whose components were drawn in the last frame. */
   drawnNodes = 0;
 
@@ -269,16 +273,15 @@ export class CanvasRenderer implements Renderer {
   }
 
   /** Box space of the node's content box: origin at its top-left corner, y down (pictures and text). */
-  private _setBoxTransform(node: Node): void {
+  private _setBoxTransform(node: Node, w = node.width, h = node.height): void {
     const m = this._m;
-    const x0 = -node.anchorX * node.width, y1 = (1 - node.anchorY) * node.height;
+    const x0 = -node.anchorX * w, y1 = (1 - node.anchorY) * h;
     this.ctx.setTransform(m.a, m.b, -m.c, -m.d, m.a * x0 + m.c * y1 + m.tx, m.b * x0 + m.d * y1 + m.ty);
   }
 
   /** True when the node's content box lies wholly outside the canvas. */
-  private _offscreen(node: Node): boolean {
+  private _offscreen(node: Node, w = node.width, h = node.height): boolean {
     const m = this._m;
-    const w = node.width, h = node.height;
     const x0 = -node.anchorX * w, y0 = -node.anchorY * h;
     let minX = Infinity, maxX = -Infinity, minY = Infinity, maxY = -Infinity;
     for (let i = 0; i < 4; i++) {
@@ -303,9 +306,16 @@ export class CanvasRenderer implements Renderer {
 
   private _drawSprite(sp: Sprite, node: Node, a: number, r: number, g: number, b: number): void {
     const frame = sp.spriteFrame as ({ name: string; width: number; height: number; texture: unknown } | null);
-    const w = node.width, h = node.height;
-    if (!frame || !(w > 0) || !(h > 0)) return;
-    if (this._offscreen(node)) return;
+    if (!frame) return;
+    let w = node.width, h = node.height;
+    if (!(w > 0) || !(h > 0)) {
+      // A frame of unknown size on a node without one would be invisible: draw the look's own size.
+      if (sp.sizeMode === Sprite.SizeMode.CUSTOM) return;
+      const n = this._naturalSize(frame);
+      w = n.width; h = n.height;
+      if (!(w > 0) || !(h > 0)) return;
+    }
+    if (this._offscreen(node, w, h)) return;
     const type = sp.type;
     const insets = type === SpriteType.SLICED && (sp.insetLeft > 0 || sp.insetRight > 0 || sp.insetTop > 0 || sp.insetBottom > 0);
     // Pictures drawn at the sprite's own size look sharpest; slices and tiles repeat the natural size.
@@ -316,7 +326,7 @@ export class CanvasRenderer implements Renderer {
     if (!pic) return;
     const ctx = this.ctx;
     ctx.globalAlpha = a;
-    this._setBoxTransform(node);
+    this._setBoxTransform(node, w, h);
     const pw = pic.width, ph = pic.height;
     if (type === SpriteType.FILLED) this._drawFilled(sp, pic, w, h);
     else if (insets) this._drawSliced(sp, pic, bw, bh, w, h);
@@ -327,7 +337,7 @@ export class CanvasRenderer implements Renderer {
   private _naturalSize(frame: { name: string; width: number; height: number; texture: unknown }): { width: number; height: number } {
     if (frame.width > 0 && frame.height > 0) return frame;
     if (isPicture(frame.texture)) return frame.texture;
-    return this._art.naturalSize(frame.name);
+    return this._art.look(frame.name);
   }
 
   /** The sprite's picture at a box size, tinted; cached on the sprite until something changes. */
@@ -417,8 +427,11 @@ export class CanvasRenderer implements Renderer {
     const fx = L + R > w ? w / (L + R) : 1, fy = T + B > h ? h / (T + B) : 1;
     const dl = L * fx, dr = R * fx, dt = T * fy, db = B * fy;
     L = Math.min(L, bw); R = Math.min(R, bw - L); T = Math.min(T, bh); B = Math.min(B, bh - T);
-    const sx = [0, L * kx, (bw - R) * kx, pic.width], sy = [0, T * ky, (bh - B) * ky, pic.height];
-    const dx = [0, dl, w - dr, w], dy = [0, dt, h - db, h];
+    const sx = this._sx, sy = this._sy, dx = this._dx, dy = this._dy;
+    sx[1] = L * kx; sx[2] = (bw - R) * kx; sx[3] = pic.width;
+    sy[1] = T * ky; sy[2] = (bh - B) * ky; sy[3] = pic.height;
+    dx[1] = dl; dx[2] = w - dr; dx[3] = w;
+    dy[1] = dt; dy[2] = h - db; dy[3] = h;
     for (let j = 0; j < 3; j++) {
       for (let i = 0; i < 3; i++) {
         const sw = sx[i + 1] - sx[i], sh = sy[j + 1] - sy[j], dw = dx[i + 1] - dx[i], dh = dy[j + 1] - dy[j];
@@ -554,9 +567,9 @@ export class CanvasRenderer implements Renderer {
     ctx.globalAlpha = a * c.a / 255;
     ctx.strokeStyle = cssOf(packRgb(c.r * r, c.g * g, c.b * b));
     ctx.lineWidth = 4;
-    ctx.setLineDash?.([16, 10]);
+    ctx.setLineDash(DASH);
     ctx.strokeRect(-node.anchorX * w + 2, -node.anchorY * h + 2, w - 4, h - 4);
-    ctx.setLineDash?.([]);
+    ctx.setLineDash(NO_DASH);
   }
 
   // --- masks -------------------------------------------------------------------------------------
@@ -584,6 +597,9 @@ export class CanvasRenderer implements Renderer {
     ctx.clip(mask.inverted ? 'evenodd' : 'nonzero');
   }
 }
+
+const DASH = [16, 10];
+const NO_DASH: number[] = [];
 
 /** True when the first active camera clears to an opaque colour (nothing under it shows). */
 function opaqueClear(cams: readonly Camera[]): boolean {
