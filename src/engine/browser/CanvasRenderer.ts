@@ -203,15 +203,24 @@ export class CanvasRenderer implements Renderer {
     const comps = node.components;
     if (mine && comps.length > 0) {
       Mat23.multiply(this._m, this._view, node.getWorldMatrix());
+      let stencil = false;
       for (let i = 0; i < comps.length; i++) {
         const c = comps[i];
-        if (!c.enabledInHierarchy) continue;
-        if (c instanceof Mask) {
-          if (!clipped) { this.ctx.save(); clipped = true; }
-          this._clipMask(c, node);
-          continue;
-        }
+        if (c instanceof Mask && c.enabledInHierarchy && c.type === MaskType.GRAPHICS_STENCIL) stencil = true;
+      }
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i];
+        if (!c.enabledInHierarchy || c instanceof Mask) continue;
+        // The paths of a stencil mask shape the clip; they are not painted.
+        if (stencil && c instanceof Graphics) continue;
         this._drawComponent(c, node, a, r, g, b);
+      }
+      // A mask clips what is below its node, not the node's own drawing.
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i];
+        if (!(c instanceof Mask) || !c.enabledInHierarchy) continue;
+        if (!clipped) { this.ctx.save(); clipped = true; }
+        this._clipMask(c, node);
       }
       this.drawnNodes++;
     }

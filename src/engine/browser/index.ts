@@ -10,4 +10,5 @@ export { SoundRegistry, soundRegistry, guessRecipe, type SoundSamples } from './
 export { sounds, tracks, type SoundRecipe } from './audio/soundKit';
 export { addTone, noteFreq, renderPattern, patternSeconds, type MusicPattern, type ToneOptions, type Wave } from './audio/synth';
 export { WebAudioBackend } from './audio/WebAudioBackend';
+export { registerSound } from './audio/registerSound';
 export type { Surface, Ctx2D } from './surface';
