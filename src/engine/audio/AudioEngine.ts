@@ -81,7 +81,10 @@ export class AudioEngine implements FrameSystem {
   stopEffect(id: number): void { if (this._find(id)?.kind === 'effect') this._stop(id); }
   pauseEffect(id: number): void { if (this._find(id)?.kind === 'effect') this._pause(id); }
   resumeEffect(id: number): void { if (this._find(id)?.kind === 'effect') this._resume(id); }
-  stopAllEffects(): void { for (const v of this._voices) if (!v.dead && v.kind === 'effect') this._stop(v.id); }
+  stopAllEffects(): void {
+    // _stop may compact the list: walk a snapshot.
+    for (const v of [...this._voices]) if (!v.dead && v.kind === 'effect') this._stop(v.id);
+  }
   /** Effects volume 0..1, applied to every effect voice. [default: 1] */
   setEffectsVolume(volume: number): void { this._setChannel('effect', volume); }
   getEffectsVolume(): number { return this._effectsVolume; }
@@ -104,7 +107,7 @@ export class AudioEngine implements FrameSystem {
   get pausedAll(): boolean { return this._pausedAll; }
   /** Stops every voice. */
   stopAll(): void {
-    for (const v of this._voices) if (!v.dead) this._stop(v.id);
+    for (const v of [...this._voices]) if (!v.dead) this._stop(v.id);
     this._music = null;
   }
 

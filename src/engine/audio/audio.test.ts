@@ -95,6 +95,16 @@ describe('voices on engine time', () => {
     expect(audioEngine.voiceCount).toBe(0);
   });
 
+  it.each<[string, () => void, number]>([
+    ['stopAll', () => audioEngine.stopAll(), 0],
+    ['stopAllEffects', () => audioEngine.stopAllEffects(), 1],
+  ])('%s stops every voice it covers, however many there are', (_name, stop, left) => {
+    audioEngine.playMusic(track, true);
+    for (let i = 0; i < 5; i++) audioEngine.playEffect(track, true);
+    stop();
+    expect(audioEngine.voiceCount).toBe(left);
+  });
+
   it('a source stops when its node goes inactive or is destroyed, and playOnAwake plays on each enable', () => {
     const s = source(track, (x) => { x.loop = true; x.playOnAwake = true; });
     expect(s.isPlaying).toBe(true);
