@@ -5,6 +5,11 @@ import { TIME_EPS, isAlive, isAssignable, type Action, type RunContext } from '.
 
 // How a property is written; chosen when the step begins, from the target and its current value.
 const SKIP = 0, NUM = 1, VEC = 2, COLOR = 3, NODE_POS = 4, NODE_SCALE = 5, OTHER = 6;
+// Numeric node properties written through named setters: a keyed write to a setter is several times slower.
+const NODE_X = 7, NODE_Y = 8, NODE_ANGLE = 9, NODE_OPACITY = 10, NODE_SCALE_X = 11, NODE_SCALE_Y = 12, NODE_SCALE_1 = 13;
+const NODE_NUM: Readonly<Record<string, number>> = {
+  x: NODE_X, y: NODE_Y, angle: NODE_ANGLE, opacity: NODE_OPACITY, scaleX: NODE_SCALE_X, scaleY: NODE_SCALE_Y, scale: NODE_SCALE_1,
+};
 
 /** Property values of a to/by/set step, read once when the step is described. */
 export class PropSpec {
@@ -86,6 +91,7 @@ export class PropAction implements Action {
         if (mode === NUM || mode === OTHER) { warn(`tween: property "${key}" of ${describe(t)} is read-only`); mode = SKIP; }
         this._assign[i] = 0;
       } else this._assign[i] = 1;
+      if (isNode && mode === NUM && Object.prototype.hasOwnProperty.call(NODE_NUM, key)) mode = NODE_NUM[key];
       this._mode[i] = mode;
       for (let j = 0; j < 4; j++) {
         const v = values[o + j];
@@ -112,7 +118,8 @@ export class PropAction implements Action {
       const o = i * 4;
       const x = done ? to[o] : from[o] + (to[o] - from[o]) * k;
       const y = done ? to[o + 1] : from[o + 1] + (to[o + 1] - from[o + 1]) * k;
-      if (m === NUM) t[keys[i]] = x;
+      if (m >= NODE_X) writeNodeNumber(t as Node, m, x);
+      else if (m === NUM) t[keys[i]] = x;
       else if (m === NODE_POS) (t as Node).setPosition(x, y);
       else if (m === NODE_SCALE) (t as Node).setScale(x, y);
       else if (m === OTHER) { if (done) t[keys[i]] = this._spec.others[i]; }
@@ -129,6 +136,18 @@ export class PropAction implements Action {
         if (this._assign[i]) t[keys[i]] = cur;
       }
     }
+  }
+}
+
+function writeNodeNumber(n: Node, m: number, v: number): void {
+  switch (m) {
+    case NODE_X: n.x = v; break;
+    case NODE_Y: n.y = v; break;
+    case NODE_ANGLE: n.angle = v; break;
+    case NODE_OPACITY: n.opacity = v; break;
+    case NODE_SCALE_X: n.scaleX = v; break;
+    case NODE_SCALE_Y: n.scaleY = v; break;
+    default: n.scale = v; break;
   }
 }
 
