@@ -64,6 +64,16 @@ describe('component life cycle', () => {
     expect(calls).toEqual(['a:onLoad', 'a:onEnable', 'a:onDisable', 'a:onEnable']);
   });
 
+  it('a component added by another\'s onLoad while the node activates is loaded and enabled once', () => {
+    const scene = run();
+    class Added extends Probe { tag = 'b'; }
+    class Adder extends Probe { onLoad() { super.onLoad(); this.addComponent(Added); } }
+    const n = new Node('a');
+    n.addComponent(Adder).tag = 'a';
+    scene.addChild(n);
+    expect(calls).toEqual(['a:onLoad', 'b:onLoad', 'b:onEnable', 'a:onEnable']);
+  });
+
   it('an inactive node loads nothing until activated', () => {
     const scene = run();
     const n = new Node('a');

@@ -50,7 +50,8 @@ class Lifecycle {
         if (!c._loaded) { c._loaded = true; safeCall(c, 'onLoad'); }
         // onLoad may have deactivated the node again.
         if (!node._activeInHierarchy) return;
-        if (c._enabled) this._enable(c);
+        // A component added by an earlier onLoad was enabled when it was added.
+        if (c._enabled && !c._enabledInHierarchy) this._enable(c);
       }
     } else {
       for (let i = 0; i < comps.length; i++) {
