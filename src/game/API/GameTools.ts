@@ -46,6 +46,20 @@ export const DATA_KEY = Object.freeze({
   TIME: 't', HITNUM: 'hit', EXP: 'exp',
 } as const);
 
+/** Ranking message kinds; declared for the ranking data, sent by nothing. */
+export enum MSG_TYPE {
+  NULL = 0,
+  FRIEND = 1,
+  GROUP = 2,
+  SOCORE = 3,
+  CROSSRANK = 4,
+  REMOVERANK = 5,
+  LOGINRANK = 6,
+  LEVEL = 7,
+  HIGHHISTORY = 8,
+  EXP = 9,
+}
+
 /** Subscription state: not yet, subscribed, or not offered by the platform. */
 export enum SubscribeState {
   NONE = 0,

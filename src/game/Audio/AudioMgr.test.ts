@@ -96,16 +96,20 @@ describe('rotation', () => {
     expect(plays(BGM)).toEqual([['loop', 35]]);
   });
 
-  it('a revival silences the rotation for 10 s while the track goes on, then starts again from the first track', () => {
+  it.each([
+    ['long before the next change', 30, 'jiGu'],
+    ['5 s before the next change was due', 20, 'loop'],
+  ])('a revival %s silences the rotation for 10 s while the track goes on, then starts again from the first track', (_when, at, track) => {
     mgr.gameLoop();
-    engine.advance(30);
+    engine.advance(at);
+    markNow();
     mgr.gameAgain();
     engine.advance(9.9);
-    expect(sounding()).toContain('jiGu');
-    markNow();
-    engine.advance(25.2);
-    expect(plays(BGM)).toEqual([['loop', 0.1], ['jiGu', 25.1]]);
-    expect(plays(['again'])).toEqual([]);
+    expect(plays(BGM)).toEqual([]);
+    expect(sounding()).toContain(track);
+    engine.advance(25.3);
+    expect(plays(BGM)).toEqual([['loop', 10], ['jiGu', 35]]);
+    expect(plays(['again'])).toEqual([['again', 0]]);
     expect(headlessAudio.played.filter((r) => r.clip.name === 'again')).toHaveLength(1);
   });
 

@@ -70,6 +70,7 @@ export class AudioMgr extends Component {
     const sound = SoundMgr.getInstance();
     for (const s of [this.GameAudio, this.startAudio]) if (s) { s.stop(); sound.removeMusicSource(s); }
     for (const s of [this.UIAudio, this.playerAudio]) if (s) { s.stop(); sound.removeSoundSource(s); }
+    // Only the holder empties the slot: one that never held it must not orphan a live holder.
     if (AudioMgr.Instance === this) AudioMgr.Instance = null;
   }
 

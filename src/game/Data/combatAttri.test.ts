@@ -7,6 +7,13 @@ describe('move tables', () => {
     expect(P_STATEATTRI[P_STATE.FLASH]).toEqual({ FORWORLD: 250, DAMAGE: 15.6, IMPULSE: 103.6, RANGE: 200 });
   });
 
+  it.each([P_STATE.MOVE, P_STATE.RUN, P_STATE.IDLE, P_STATE.DEAD, P_STATE.HIT, P_STATE.POWER, P_STATE.REBORN])(
+    'state %i neither steps nor hits, a revival included',
+    (state) => {
+      expect(P_STATEATTRI[state]).toEqual({ FORWORLD: 0, DAMAGE: 0, IMPULSE: 0, RANGE: 0 });
+    },
+  );
+
   it.each(['atk1', 'atk2', 'atk3', 'latk1', 'latk2', 'latk3', 'skill1', 'skill2', 'skill3', 'flash'])(
     'the enemy blow event "%s" has a row with damage and reach',
     (event) => {

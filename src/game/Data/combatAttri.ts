@@ -45,6 +45,8 @@ export const P_STATEATTRI: Readonly<Partial<Record<P_STATE, StateAttri>>> = Obje
   [P_STATE.DEAD]: still,
   [P_STATE.HIT]: still,
   [P_STATE.POWER]: still,
+  // A revival moves like standing.
+  [P_STATE.REBORN]: still,
   [P_STATE.FLASH]: move(250, P_ATTRI.HAND_ATK / 5, P_ATTRI.HAND_IMPULSE / 5, 200),
   [P_STATE.ATK1]: move(5, P_ATTRI.HAND_ATK, P_ATTRI.HAND_IMPULSE, 150),
   [P_STATE.ATK2]: move(5, P_ATTRI.HAND_ATK, P_ATTRI.HAND_IMPULSE, 150),

@@ -20,6 +20,7 @@ export class PoolManager extends Component {
   }
 
   onDestroy(): void {
+    // Only the holder empties the slot: one that never held it must not orphan a live holder.
     if (PoolManager.Instance === this) PoolManager.Instance = null;
   }
 
