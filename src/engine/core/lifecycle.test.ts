@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Component, Node, Scene, director, engine, setLogSink } from '../index';
+import { Component, Node, Scene, clock, director, engine, setLogSink } from '../index';
 
 const calls: string[] = [];
 
@@ -183,6 +183,33 @@ describe('scheduler', () => {
     c.schedule(a, 0.5, 1, 0.2);
     for (let i = 0; i < 60; i++) { t += 1 / 60; engine.step(1 / 60); }
     expect(times).toEqual([0.2, 0.7]);
+  });
+
+  it.each([
+    { when: 'in start', delay: 0, after: 1 },
+    { when: 'in update', delay: 0, after: 1 },
+    { when: 'in update', delay: 0.25, after: 5 },
+    { when: 'in another component\'s schedule', delay: 0, after: 1 },
+    { when: 'in a timer, after the step', delay: 0.25, after: 5 },
+  ])('scheduleOnce($delay) made $when counts from the next frame: it runs $after frame(s) later', ({ when, delay, after }) => {
+    const other = host();
+    let made = -1;
+    let ran = -1;
+    class Planner extends Component {
+      plan = () => { made = director.totalFrames; this.scheduleOnce(() => { ran = director.totalFrames; }, delay); };
+      start() {
+        if (when === 'in start') this.plan();
+        if (when.startsWith('in another')) other.scheduleOnce(this.plan);
+        if (when.startsWith('in a timer')) clock.setTimeout(this.plan, 0);
+      }
+      update() { if (when === 'in update' && made < 0) this.plan(); }
+    }
+    const planner = new Node('planner');
+    planner.addComponent(Planner);
+    other.node.addChild(planner);
+    engine.steps(10, 0.05);
+    expect(made).toBeGreaterThan(0);
+    expect(ran - made).toBe(after);
   });
 
   it('scheduling again updates the entry instead of adding one', () => {
