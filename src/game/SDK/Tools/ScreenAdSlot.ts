@@ -93,7 +93,7 @@ export const AD_SLOTS = {
     name: '游戏', exposure: [E.ReportAdExposure], showGate: 'active', steps: ['portal', 'card'], portal: true,
     nativeForgetsBanner: true,
   },
-  loading: { name: '加载', showGate: 'active', hideGate: 'active', steps: ['banner'] },
+  loading: { name: '加载', hideGate: 'active', steps: ['banner'] },
 } as const satisfies Record<string, AdSlotSpec>;
 
 const ALL_STEPS: ReadonlyArray<'portal' | 'boxBanner' | 'banner' | 'card'> = ['portal', 'boxBanner', 'banner', 'card'];
