@@ -111,6 +111,8 @@ describe('dispatch: does nothing and never answers', () => {
     ['Zembra video share', ZB, (s) => s.shareVideo('v', cb)],
     ['vivo share', VIVO, (s) => s.share(cb)],
     ['OPPO share', OPPO, (s) => s.share(cb)],
+    ['Huawei share', HW, (s) => s.share(cb)],
+    ['Xiaomi share', MI, (s) => s.share(cb)],
     ['desktop share', DESKTOP, (s) => s.share(cb)],
     ['QQ share menu', QQ, (s) => s.showShareMenu()],
     ['ByteDance customer service', TT, (s) => s.service(cb)],
@@ -432,8 +434,8 @@ describe('start-up', () => {
     const wx = {}, qg = {};
     sys.setRuntime('wx', wx);
     sys.setRuntime('qg', qg);
-    const seen = [WX, VIVO, MZ, DESKTOP].map((p) => { sys.platform = p; return sdk.getAdManager(); });
-    expect(seen).toEqual([wx, qg, qg, undefined]);
+    const seen = [WX, VIVO, HW, MZ, DESKTOP].map((p) => { sys.platform = p; return sdk.getAdManager(); });
+    expect(seen).toEqual([wx, qg, qg, qg, undefined]);
   });
 });
 

@@ -73,7 +73,7 @@ const TAGS: Readonly<Record<number, string>> = {
 /** The runtime global that `getAdManager` hands out per platform. */
 const AD_MANAGER: Readonly<Record<number, string>> = {
   [WX]: RuntimeGlobal.wechat, [QQ]: RuntimeGlobal.qq, [VIVO]: RuntimeGlobal.quickGame, [OPPO]: RuntimeGlobal.quickGame,
-  [HW]: RuntimeGlobal.huawei, [MI]: RuntimeGlobal.quickGame, [MZ]: RuntimeGlobal.quickGame, [BD]: RuntimeGlobal.baidu,
+  [HW]: RuntimeGlobal.quickGame, [MI]: RuntimeGlobal.quickGame, [MZ]: RuntimeGlobal.quickGame, [BD]: RuntimeGlobal.baidu,
   [TT]: RuntimeGlobal.bytedance, [KS]: RuntimeGlobal.kuaishou,
 };
 

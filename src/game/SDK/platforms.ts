@@ -16,7 +16,6 @@ export const RuntimeGlobal = {
   wechat: 'wx',
   qq: 'qq',
   quickGame: 'qg',
-  huawei: 'hbs',
   kuaishou: 'ks',
   meizu: 'mz',
   bytedance: 'tt',

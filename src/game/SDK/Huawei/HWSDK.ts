@@ -3,7 +3,7 @@ import { RuntimeGlobal } from '../platforms';
 import { answerOnce, type Answer } from '../sdkTypes';
 import { QuickGameSDK } from '../common/QuickGameSDK';
 
-/** The Huawei quick-game adapter. */
+/** The Huawei quick-game adapter; the runtime's operations live on the quick-game global. */
 export class HWSDK extends QuickGameSDK {
   private static _instance: HWSDK | null = null;
 
@@ -12,7 +12,7 @@ export class HWSDK extends QuickGameSDK {
   }
 
   constructor() {
-    super(PlatformId.HUAWEI_GAME, RuntimeGlobal.huawei);
+    super(PlatformId.HUAWEI_GAME, RuntimeGlobal.quickGame);
   }
 
   /** Logs the player's account in: a truthy answer once logged in, false on a failure; once. */
