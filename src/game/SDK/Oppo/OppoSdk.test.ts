@@ -33,18 +33,19 @@ describe('OppoSdk box banners', () => {
 });
 
 describe('OppoSdk box portal', () => {
-  it('shows when loaded, answers 2 on each show and 1 on each close, 0 on an error', async () => {
+  it.each([
+    ['shown, then closed and shown again', ['Show', 'Close', 'Show', 'Error'], 2],
+    ['closed', ['Close', 'Show'], 1],
+    ['failed', ['Error', 'Show', 'Close'], 0],
+  ])('shows when loaded and answers once: %s answers %i', async (_case, runtimeEvents, code) => {
     const portal = oppo.createBoxPortalAd('bp', cb)!;
     await flush();
     expect(rt.lastAd.loads).toBe(1);
     rt.lastAd.emit('Load');
     await flush();
-    rt.lastAd.emit('Show');
-    rt.lastAd.emit('Close');
-    rt.lastAd.emit('Show');
-    rt.lastAd.emit('Error', {});
+    for (const e of runtimeEvents) rt.lastAd.emit(e as 'Show', {});
     expect([portal, rt.lastAd.shows]).toEqual([rt.lastAd, 1]);
-    expect(answers).toEqual([[2], [1], [2], [0]]);
+    expect(answers).toEqual([[code]]);
   });
 
   it('a portal a screen marked destroyed is not shown when it loads', async () => {

@@ -1,6 +1,6 @@
 import { PlatformId, log } from '../../../engine';
 import { RuntimeGlobal } from '../platforms';
-import { answerOnce, answer, type Answer } from '../sdkTypes';
+import { answerOnce, type Answer } from '../sdkTypes';
 import { QuickGameSDK } from '../common/QuickGameSDK';
 import type { MiniGameRuntime, RuntimeAd } from '../common/runtimeAds';
 
@@ -27,18 +27,19 @@ export class OppoSdk extends QuickGameSDK {
   }
 
   /**
-   * Grid box portal: shown when loaded; answers 2 on each show, 1 on each close, 0 on an error.
-   * A portal that a screen marked destroyed is not shown again.
+   * Grid box portal: shown when loaded; answers 2 when shown, 1 when closed, 0 on an error, once
+   * (only the vivo portal answers each show). A portal that a screen marked destroyed is not shown.
    */
   createBoxPortalAd(unit: string, callback?: Answer): RuntimeAd | undefined {
     const rt = this._rt('createBoxPortalAd');
     if (!rt) return undefined;
     const ad: RuntimeAd | undefined = rt.createBoxPortalAd({ adUnitId: unit });
     if (!ad) return undefined;
+    const done = answerOnce(callback);
     ad.onLoad?.(() => { if (!ad.isDestroyed) Promise.resolve().then(() => ad.show()).catch((e) => log('九宫格展示失败', e)); });
-    ad.onShow?.(() => answer(callback, 2));
-    ad.onClose?.(() => answer(callback, 1));
-    ad.onError?.((err) => { log('九宫格失败', err?.errCode, err?.errMsg); answer(callback, 0); });
+    ad.onShow?.(() => done(2));
+    ad.onClose?.(() => done(1));
+    ad.onError?.((err) => { log('九宫格失败', err?.errCode, err?.errMsg); done(0); });
     Promise.resolve().then(() => ad.load?.()).catch((e) => log('九宫格加载失败', e));
     return ad;
   }
