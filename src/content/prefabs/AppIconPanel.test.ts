@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node, PlatformId, Scene, assetManager, clock, director, engine, instantiate, setLogSink, sys } from '../../engine';
 import { LocalStorage } from '../../game/API/LocalStorage';
 import { defaultAppSwitch, type AppSwitch } from '../../game/Data/records';
+import { gameTools } from '../../game/API/GameTools';
+import { GameEventSDK } from '../../game/SDK/GameEventSDK';
+import { TrackPoint } from '../../game/SDK/TrackPoint';
 import { installDefaultAdapters } from '../../game/SDK/defaultAdapters';
 import { registerAdapter } from '../../game/SDK/sdkAdapters';
 import { AppIcon } from '../../game/SDK/Tools/AppIcon';
@@ -88,10 +91,20 @@ describe('taps', () => {
     expect([jumps, p.node.active]).toEqual([[], false]);
   });
 
-  it('tapping an icon jumps to its game', () => {
+  it.each([
+    [1, [{ adType: 'native', curUI: '大厅', isEnd: 1, btnName: 'g2' }]],
+    [0, []],
+  ])('tapping an icon jumps to its game; the answer %i reports %j', (code, reports) => {
+    TrackPoint.getInstance().init('wx');
+    gameTools.putCurrentUINode({ name: '大厅', node: null });
+    const before = GameEventSDK.getInstance().recent().length;
+    jumpAnswer = code;
     const p = panel(record({}));
     p.apps[1].node.emit(Node.EventType.TOUCH_END);
+    const sent = GameEventSDK.getInstance().recent().slice(before);
     expect(jumps).toEqual(['app2']);
+    expect(sent.map((e) => e.name)).toEqual(reports.map(() => 'ad_award_click'));
+    expect(sent.map((e) => e.data)).toEqual(reports);
   });
 
   it('an icon closed with its button stays hidden for 60 s across openings', () => {
