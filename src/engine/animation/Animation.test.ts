@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Component, Node, Scene, director, engine, setLogSink } from '../index';
 import { Animation, AnimationClip, WrapMode, setSpriteFrameWriter, type AnimationClipDef, type ClipEvent } from './index';
+import { Sprite } from '../ui/Sprite';
 
 let scene: Scene;
 let warnings: unknown[][];
@@ -212,7 +213,6 @@ describe('tracks', () => {
   });
 
   it('sprite-frame tracks switch frames at their keys through setFrameByName or the Sprite\'s spriteFrame', () => {
-    class Sprite extends Component { spriteFrame: unknown = null; }
     class Picker extends Component { frames: string[] = []; setFrameByName(n: string) { this.frames.push(n); } }
     const { anim, arm, hand } = rig({
       name: 'c', duration: 0.3, tracks: [
@@ -225,7 +225,7 @@ describe('tracks', () => {
     anim.play('c');
     engine.advance(0.3, 0.05);
     expect(picker.frames).toEqual(['arm_0', 'arm_1', 'arm_2']);
-    expect(sprite.spriteFrame).toBe('fist');
+    expect(sprite.spriteFrame?.name).toBe('fist');
   });
 
   it('an installed sprite-frame writer receives the frames instead', () => {
