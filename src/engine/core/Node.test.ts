@@ -59,6 +59,25 @@ describe('node transforms', () => {
     expect(child.parent).toBe(root);
   });
 
+  it.each([
+    { what: 'a plain child', angle: 0, sx: 1, sy: 1 },
+    { what: 'a child mirrored on x', angle: 0, sx: -1, sy: 1 },
+    { what: 'a child mirrored on both axes', angle: 20, sx: -1.5, sy: -1 },
+    { what: 'a child turned half round', angle: 180, sx: 1, sy: 1 },
+  ])('setParent keeping the world transform leaves $what exactly where it was drawn', ({ angle, sx, sy }) => {
+    const { child } = chain();
+    child.angle = angle;
+    child.setScale(sx, sy);
+    const other = new Node('other');
+    other.setPosition(-30, 5);
+    other.angle = 30;
+    other.scale = 0.5;
+    const before = { ...child.getWorldMatrix() };
+    child.setParent(other, true);
+    const after = child.getWorldMatrix();
+    for (const k of ['a', 'b', 'c', 'd', 'tx', 'ty'] as const) expect(after[k]).toBeCloseTo(before[k], 9);
+  });
+
   it.each(['x', 'y', 'angle', 'scale', 'scaleX', 'scaleY'] as const)('refuses a non-finite %s and keeps the old value', (prop) => {
     const n = new Node('n');
     const lines: unknown[][] = [];

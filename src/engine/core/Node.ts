@@ -93,7 +93,7 @@ export class Node extends EventTarget {
       const m = this.getWorldMatrix();
       wx = m.tx; wy = m.ty;
       wAngle = this.getWorldAngle();
-      wsx = Math.hypot(m.a, m.b); wsy = Math.hypot(m.c, m.d);
+      wsx = signedScaleX(m, wAngle); wsy = signedScaleY(m, wAngle);
     }
     const old = this._parent;
     if (old) {
@@ -108,10 +108,11 @@ export class Node extends EventTarget {
         const inv = Mat23.invert(tmpMat, p.getWorldMatrix());
         const lx = inv.transformX(wx, wy), ly = inv.transformY(wx, wy);
         const pm = p.getWorldMatrix();
+        const pAngle = p.getWorldAngle();
         this._x = lx; this._y = ly;
-        this._angle = wAngle - p.getWorldAngle();
-        this._sx = wsx / (Math.hypot(pm.a, pm.b) || 1);
-        this._sy = wsy / (Math.hypot(pm.c, pm.d) || 1);
+        this._angle = wAngle - pAngle;
+        this._sx = wsx / (signedScaleX(pm, pAngle) || 1);
+        this._sy = wsy / (signedScaleY(pm, pAngle) || 1);
       } else {
         this._x = wx; this._y = wy; this._angle = wAngle; this._sx = wsx; this._sy = wsy;
       }
@@ -371,6 +372,16 @@ export class Node extends EventTarget {
     return true;
   }
   destroyAllChildren(): void { for (const c of [...this._children]) c.destroy(); }
+}
+
+// World scale along each axis, negative when the axis is mirrored against the world angle (a flipped node).
+function signedScaleX(m: Mat23, angleDeg: number): number {
+  const r = angleDeg * DEG, len = Math.hypot(m.a, m.b);
+  return m.a * Math.cos(r) + m.b * Math.sin(r) < 0 ? -len : len;
+}
+function signedScaleY(m: Mat23, angleDeg: number): number {
+  const r = angleDeg * DEG, len = Math.hypot(m.c, m.d);
+  return m.d * Math.cos(r) - m.c * Math.sin(r) < 0 ? -len : len;
 }
 
 function markInvalid(n: Node): void {
