@@ -187,7 +187,10 @@ export class Director extends EventTarget {
   private _launch(scene: Scene, name: string): Scene {
     this.emit(Director.EVENT_BEFORE_SCENE_LAUNCH, scene);
     const old = lifecycle.currentScene();
-    // Persistent roots leave the old scene first so they survive its destruction.
+    // Destroyed persistent roots are forgotten; the others leave the old scene first so they survive its destruction.
+    let w = 0;
+    for (const p of this._persist) if (p.isValid) this._persist[w++] = p;
+    this._persist.length = w;
     for (const p of this._persist) {
       if (p._parent) { const i = p._parent._children.indexOf(p); if (i >= 0) p._parent._children.splice(i, 1); p._parent = null; }
     }
@@ -201,6 +204,7 @@ export class Director extends EventTarget {
     scene._isSceneRoot = true;
     lifecycle.updateActivation(scene, true);
     for (const p of this._persist) {
+      // The old scene's onDestroy may have destroyed one.
       if (!p.isValid) continue;
       p._parent = scene;
       scene._children.push(p);

@@ -42,7 +42,12 @@ export class EventTarget {
   hasEventListener(type: string, fn?: Handler, target?: unknown): boolean {
     const list = this._listeners?.get(type);
     if (!list) return false;
-    return list.some((l) => !l.dead && (fn === undefined || l.fn === fn) && (target === undefined || l.target === target));
+    // A plain loop: hit testing asks this of every node on a touch start.
+    for (let i = 0; i < list.length; i++) {
+      const l = list[i];
+      if (!l.dead && (fn === undefined || l.fn === fn) && (target === undefined || l.target === target)) return true;
+    }
+    return false;
   }
 
   emit(type: string, ...args: unknown[]): void {

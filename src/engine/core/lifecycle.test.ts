@@ -114,6 +114,10 @@ describe('component life cycle', () => {
     probe(keep, 'K');
     director.getScene()!.addChild(keep);
     director.addPersistRootNode(keep);
+    const gone = new Node('gone');
+    director.getScene()!.addChild(gone);
+    director.addPersistRootNode(gone);
+    gone.destroy();
     calls.length = 0;
     let launched: Scene | null = null;
     expect(director.loadScene('B', (_e, s) => { launched = s; })).toBe(true);
@@ -124,6 +128,8 @@ describe('component life cycle', () => {
     expect(launched).toBe(director.getScene());
     expect(keep.parent).toBe(director.getScene());
     expect(keep.isValid).toBe(true);
+    expect(director.isPersistRootNode(gone)).toBe(false);
+    expect(director.getScene()!.children).not.toContain(gone);
   });
 
   it('an unknown scene or path answers without throwing', () => {
