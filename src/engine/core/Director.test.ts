@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  Animation, AnimationClip, BoxCollider, Component, Node, RigidBody, RigidBodyType, Scene, director, engine, physics, tween,
+} from '../index';
+import { touchAt } from '../input/testKit';
+
+afterEach(() => { director.systems.renderer = null; engine.reset(); });
+
+describe('frame order', () => {
+  it('runs input, starts, updates, schedules, tweens, clip events, contacts, lateUpdate, destruction and render, in that order', () => {
+    engine.reset();
+    physics.enabled = true;
+    const scene = new Scene('order');
+    director.runSceneImmediate(scene);
+    const heard: string[] = [];
+    director.systems.renderer = { render: () => heard.push('render') };
+
+    const victim = new Node('victim');
+    victim.addComponent(class Doomed extends Component { onDestroy() { heard.push('onDestroy'); } });
+    scene.addChild(victim);
+
+    class Probe extends Component {
+      start() { heard.push('start'); }
+      update() { if (victim.isValid) { heard.push('update'); victim.destroy(); } }
+      lateUpdate() { if (!heard.includes('lateUpdate')) heard.push('lateUpdate'); }
+      onClip() { heard.push('clip event'); }
+      onBeginContact() { heard.push('contact'); }
+    }
+    const a = new Node('a');
+    a.setContentSize(40, 40);
+    a.on(Node.EventType.TOUCH_START, () => heard.push('input'));
+    a.addComponent(RigidBody).type = RigidBodyType.Dynamic;
+    a.addComponent(BoxCollider);
+    a.addComponent(Probe);
+    const anim = a.addComponent(Animation);
+    anim.addClip(new AnimationClip({ name: 'c', duration: 1, events: [{ time: 0, func: 'onClip' }] }));
+    scene.addChild(a);
+    const zone = new Node('zone');
+    zone.addComponent(BoxCollider).sensor = true;
+    scene.addChild(zone);
+
+    // Everything below is made between frames, so all of it happens in the next one.
+    touchAt.start(0, 0, 0);
+    a.getComponent(Probe)!.scheduleOnce(() => heard.push('schedule'));
+    tween(a).call(() => heard.push('tween')).start();
+    anim.play('c');
+    heard.length = 0;
+    engine.step(1 / 60);
+
+    expect(heard).toEqual([
+      'input', 'start', 'update', 'schedule', 'tween', 'clip event', 'contact', 'lateUpdate', 'onDestroy', 'render',
+    ]);
+  });
+});
