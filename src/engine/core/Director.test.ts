@@ -3,6 +3,7 @@ import {
   Animation, AnimationClip, BoxCollider, Component, Node, RigidBody, RigidBodyType, Scene, director, engine, physics, tween,
 } from '../index';
 import { touchAt } from '../input/testKit';
+import { captureLogs } from '../testing';
 
 afterEach(() => { director.systems.renderer = null; engine.reset(); });
 
@@ -50,5 +51,28 @@ describe('frame order', () => {
     expect(heard).toEqual([
       'input', 'start', 'update', 'schedule', 'tween', 'clip event', 'contact', 'lateUpdate', 'onDestroy', 'render',
     ]);
+  });
+});
+
+describe('scene preload', () => {
+  it.each([
+    { what: 'a registered scene reports its progress, then answers', name: 'Preload', fail: false, expected: ['1/5', '2/5', '3/5', '4/5', '5/5', 'done'] },
+    { what: 'an unknown scene answers an error', name: 'Nowhere', fail: false, expected: ['error'] },
+    { what: 'a preload made to fail answers an error, once', name: 'Preload', fail: true, expected: ['error'] },
+  ])('$what, never inside the call', ({ name, fail, expected }) => {
+    engine.reset();
+    const logs = captureLogs();
+    director.registerScene('Preload', () => new Scene('Preload'));
+    if (fail) director.failNextPreload(name);
+    const heard: string[] = [];
+    director.preloadScene(name, (done, total) => heard.push(`${done}/${total}`), (err) => heard.push(err ? 'error' : 'done'));
+    expect(heard).toEqual([]);
+    engine.advance(1);
+    expect(heard).toEqual(expected);
+    expect(logs.of('error')).toHaveLength(expected.includes('error') ? 1 : 0);
+    heard.length = 0;
+    director.preloadScene('Preload', null, (err) => heard.push(err ? 'error' : 'done'));
+    engine.advance(1);
+    expect(heard).toEqual(['done']);
   });
 });
