@@ -38,8 +38,9 @@ export class PhysicsContact {
   /** @internal */ readonly _a: PhysicsBody;
   /** @internal */ readonly _b: PhysicsBody;
   /** @internal set only while onPostSolve runs */ _impulse: PhysicsImpulse | null = null;
-  private readonly _manifold: PhysicsManifold = { points: [], normal: new Vec2() };
-  private readonly _pts = [new Vec2(), new Vec2()];
+  // Made on the first getWorldManifold: most contacts never ask, and one begins every few frames.
+  private _manifold: PhysicsManifold | null = null;
+  private _pts: Vec2[] | null = null;
 
   /** @internal */
   constructor(c: Contact, colliderA: Collider, colliderB: Collider, a: PhysicsBody, b: PhysicsBody) {
@@ -52,7 +53,8 @@ export class PhysicsContact {
 
   /** The contact's points and normal now; the returned object is reused by the next call. */
   getWorldManifold(): PhysicsManifold {
-    const m = this._manifold;
+    const m = (this._manifold ??= { points: [], normal: new Vec2() });
+    const pts = (this._pts ??= [new Vec2(), new Vec2()]);
     m.points.length = 0;
     m.normal.x = 0; m.normal.y = 0;
     const c = this._c;
@@ -60,7 +62,7 @@ export class PhysicsContact {
     const wm = c.getWorldManifold(shared);
     if (!wm) return m;
     for (let i = 0; i < wm.pointCount; i++) {
-      const p = this._pts[i];
+      const p = pts[i];
       p.x = wm.points[i].x * PTM; p.y = wm.points[i].y * PTM;
       m.points.push(p);
     }
