@@ -5,7 +5,6 @@ import { setRandomSource } from './Random';
 import { warn } from './log';
 import { EventTarget } from './EventTarget';
 import { sys } from '../platform/sys';
-import { MemoryStore } from '../platform/TextStore';
 
 type ResetHook = () => void;
 
@@ -53,7 +52,7 @@ class Engine extends EventTarget {
   /** Registers a hook that `reset` runs (engine systems clear their state). */
   onReset(fn: ResetHook): void { if (!this._resetHooks.includes(fn)) this._resetHooks.push(fn); }
 
-  /** A fresh headless engine: no scene, no timers or schedules, empty memory store, Math.random. */
+  /** A fresh headless engine: no scene, no timers or schedules, Math.random, the platform's headless defaults (empty memory store). */
   reset(): void {
     this.removeAllListeners();
     director.reset();
@@ -61,10 +60,7 @@ class Engine extends EventTarget {
     clock.reset();
     setRandomSource(null);
     for (const h of this._resetHooks) h();
-    sys.localStorage = new MemoryStore();
-    sys.platform = 101;
-    sys.hostBridge = null;
-    sys.clearRuntimes();
+    sys.reset();
     this._frameRate = 60;
   }
 }

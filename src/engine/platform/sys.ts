@@ -83,6 +83,21 @@ export class Sys {
     this.ended = true;
     this._endGame();
   }
+  /** Headless defaults again, records and handlers dropped (an engine reset). */
+  reset(): void {
+    this.platform = PlatformId.DESKTOP_BROWSER;
+    this.os = 'Linux';
+    this.isMobile = false;
+    this.localStorage = new MemoryStore();
+    this.hostBridge = null;
+    this._runtimes.clear();
+    this._visible = { width: 720, height: 1280 };
+    this._openUrl = () => {};
+    this._endGame = () => {};
+    this.openedUrls.length = 0;
+    this.ended = false;
+  }
+
   /** Backends set how URLs open and the game ends. */
   setHandlers(h: { openURL?: (url: string) => void; endGame?: () => void }): void {
     if (h.openURL) this._openUrl = h.openURL;
