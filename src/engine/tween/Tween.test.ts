@@ -187,6 +187,19 @@ describe('property steps', () => {
     expect([n.x, n.active, n.name]).toEqual([3, false, 'moved']);
   });
 
+  it.each([
+    { what: 'a number', props: { x: Infinity, y: 3 } },
+    { what: 'a NaN number', props: { x: NaN, y: 3 } },
+    { what: 'a vector', props: { position: v2(-Infinity, 1), y: 3 } },
+  ])('a non-finite value of $what is refused once with a warning; the other properties move', ({ props }) => {
+    const n = node();
+    n.setPosition(5, 0);
+    tween(n).to(0.5, props).start();
+    engine.advance(1, 0.05);
+    expect([n.x, n.y]).toEqual([5, 3]);
+    expect(warnings).toHaveLength(1);
+  });
+
   it('bad input logs and never throws', () => {
     const n = node();
     expect(() => {

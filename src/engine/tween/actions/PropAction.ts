@@ -30,6 +30,11 @@ export class PropSpec {
         if (typeof o.r === 'number') { kind = COLOR; a = o.r; b = Number(o.g); c = Number(o.b); d = typeof o.a === 'number' ? o.a : NaN; }
         else if (typeof o.x === 'number') { kind = VEC; a = o.x; b = Number(o.y); }
       }
+      // A missing vector or colour part reads as NaN and keeps the current value; a bad number is refused.
+      if ((kind === NUM && !Number.isFinite(a)) || infinite(a) || infinite(b) || infinite(c) || infinite(d)) {
+        warn(`tween: non-finite value of "${key}" refused:`, v);
+        continue;
+      }
       this.keys.push(key);
       this.kinds.push(kind);
       this.values.push(a, b, c, d);
@@ -138,6 +143,8 @@ export class PropAction implements Action {
     }
   }
 }
+
+function infinite(v: number): boolean { return v === Infinity || v === -Infinity; }
 
 function writeNodeNumber(n: Node, m: number, v: number): void {
   switch (m) {
