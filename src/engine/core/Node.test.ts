@@ -89,8 +89,11 @@ describe('node transforms', () => {
       expect(n[prop]).toBe(old);
       n.setPosition(NaN, 3);
       expect(n.y).toBe(0);
+      n.setPosition(null as never);
+      n.position = undefined as never;
+      expect([n.x, n.y]).toEqual([0, 0]);
     } finally { setLogSink(null); }
-    expect(lines.length).toBe(3);
+    expect(lines.length).toBe(5);
   });
 
   it('finds children by path and answers null for unknown names', () => {

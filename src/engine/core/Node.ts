@@ -184,11 +184,13 @@ export class Node extends EventTarget {
   set y(v: number) { if (v !== this._y && finite(v, 'y', this)) { this._y = v; this._markDirty(); } }
   /** A fresh copy of the position. */
   get position(): Vec2 { return new Vec2(this._x, this._y); }
-  set position(p: Vec2) { this.setPosition(p.x, p.y); }
+  set position(p: Vec2) { this.setPosition(p); }
   getPosition(out = new Vec2()): Vec2 { out.x = this._x; out.y = this._y; return out; }
   setPosition(x: number | { x: number; y: number }, y?: number): void {
     let nx: number, ny: number;
-    if (typeof x === 'number') { nx = x; ny = y ?? this._y; } else { nx = x.x; ny = x.y; }
+    if (typeof x === 'number') { nx = x; ny = y ?? this._y; }
+    else if (x !== null && typeof x === 'object') { nx = x.x; ny = x.y; }
+    else { warn(`refused position ${String(x)} on node "${this.name}"`); return; }
     if (!finite(nx, 'x', this) || !finite(ny, 'y', this)) return;
     if (nx === this._x && ny === this._y) return;
     this._x = nx; this._y = ny; this._markDirty();
