@@ -104,6 +104,7 @@ describe('node transforms', () => {
     expect(a.findPath('b/c')).toBeNull();
     expect(a.findPath('x/y')).toBeNull();
     expect(a.getChildByName('nope')).toBeNull();
+    expect([a.getComponent('Nope'), a.getComponent(undefined as never), a.getComponentInChildren(undefined as never)]).toEqual([null, null, null]);
   });
 
   it('sibling order can be changed; a node cannot become its own ancestor', () => {

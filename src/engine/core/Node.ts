@@ -392,6 +392,8 @@ function markInvalid(n: Node): void {
 }
 
 function matches(c: Component, cls: ComponentClass | string): boolean {
+  // An undefined class (a cycle of imports) finds nothing rather than throwing in instanceof.
+  if (typeof cls !== 'function' && typeof cls !== 'string') return false;
   if (typeof cls === 'string') {
     for (let p = Object.getPrototypeOf(c); p && p.constructor !== Object; p = Object.getPrototypeOf(p)) {
       if (p.constructor.name === cls) return true;
