@@ -127,6 +127,9 @@ export class Director extends EventTarget {
       if (onLaunched) clock.setTimeout(() => onLaunched(new Error(`unknown scene ${name}`), null), 0);
       return false;
     }
+    const superseded = this._pendingScene?.done;
+    // A later request wins; the earlier caller still hears back.
+    if (superseded) clock.setTimeout(() => superseded(new Error(`scene load superseded by ${name}`), null), 0);
     this._pendingScene = { name, done: onLaunched };
     return true;
   }

@@ -132,6 +132,18 @@ describe('component life cycle', () => {
     expect(director.getScene()!.children).not.toContain(gone);
   });
 
+  it('a second load before the switch wins, and the first caller still hears back', () => {
+    director.registerScene('A', () => new Scene('A'));
+    director.registerScene('B', () => new Scene('B'));
+    run();
+    const answers: string[] = [];
+    director.loadScene('A', (e, s) => answers.push(e ? 'A:error' : `A:${s!.name}`));
+    director.loadScene('B', (e, s) => answers.push(e ? 'B:error' : `B:${s!.name}`));
+    engine.steps(2);
+    expect(answers.sort()).toEqual(['A:error', 'B:B']);
+    expect(director.getScene()!.name).toBe('B');
+  });
+
   it('an unknown scene or path answers without throwing', () => {
     const lines: unknown[][] = [];
     setLogSink((_l, a) => lines.push(a));
