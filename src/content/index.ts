@@ -5,3 +5,5 @@ import './prefabs/WindowTipsBar';
 import './prefabs/AudioManager';
 import './prefabs/NativeAdPanels';
 import './prefabs/AppIconPanel';
+import './art';
+import './sound';

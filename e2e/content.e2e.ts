@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { haveBrowser, launch, watchErrors } from './browser';
+
+type Cell = { path: string; x: number; y: number; size: number };
+
+const waitFrames = (page: Page, n: number) => page.evaluate((k) => new Promise<void>((done) => {
+  const fx = (window as any).__fx, until = fx.frames + k;
+  const tick = () => (fx.frames >= until ? done() : requestAnimationFrame(tick));
+  tick();
+}), n);
+
+describe.skipIf(!haveBrowser)('the content drawn in a page', () => {
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+  const warnings: string[] = [];
+
+  // 720 x 1280 CSS pixels at a pixel ratio of 1: one canvas pixel per design pixel.
+  beforeAll(async () => {
+    browser = await launch();
+    page = await (await browser.newContext({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 })).newPage();
+    errors = watchErrors(page);
+    page.on('console', (m) => { if (m.type() === 'warning') warnings.push(m.text()); });
+    await page.goto(`${inject('baseUrl')}/e2e/fixtures/content.html`);
+    await page.waitForFunction(() => (window as any).__fx?.frames >= 3);
+    await waitFrames(page, 3);
+    mkdirSync('test-results', { recursive: true });
+  });
+  afterAll(async () => { await browser?.close(); });
+
+  it('draws the toast, the dialog, a native-ad card and every picture without an error or a failed drawing', async () => {
+    await page.screenshot({ path: 'test-results/content.png' });
+    expect(errors).toEqual([]);
+    expect(warnings).toEqual([]);
+  });
+
+  it('gives every item and head picture a drawing of many colours, not a blank or a flat tile', async () => {
+    const counts = await page.evaluate(() => {
+      const fx = (window as any).__fx;
+      const c = document.getElementById('game') as HTMLCanvasElement;
+      // One readback of the whole canvas: many small ones make the browser warn.
+      const all = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      const v = fx.engine.app.viewport;
+      return (fx.cells as Cell[]).map((cell) => {
+        const s = Math.round(cell.size * v.scale * 0.8);
+        const x0 = Math.round(v.x + (cell.x + 360) * v.scale - s / 2), y0 = Math.round(v.y + (640 - cell.y) * v.scale - s / 2);
+        const seen = new Set<number>();
+        for (let y = y0; y < y0 + s; y++) {
+          for (let x = x0; x < x0 + s; x++) {
+            const i = (y * c.width + x) * 4;
+            seen.add((all[i] >> 3 << 10) | (all[i + 1] >> 3 << 5) | (all[i + 2] >> 3));
+          }
+        }
+        return [cell.path, seen.size] as const;
+      });
+    });
+    expect(counts.length).toBeGreaterThan(20);
+    for (const [path, n] of counts) expect(n, path).toBeGreaterThan(24);
+  });
+
+  it('draws the cross-promotion panel with its icons', async () => {
+    await page.evaluate(() => (window as any).__fx.showPanel());
+    await waitFrames(page, 3);
+    await page.screenshot({ path: 'test-results/content-panel.png' });
+    expect(errors).toEqual([]);
+    expect(warnings).toEqual([]);
+  });
+});
