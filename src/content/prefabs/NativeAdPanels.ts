@@ -38,16 +38,19 @@ function buildCard(name: string, parts: CardParts): Node {
   if (parts.icon) card.sourceImage = sprite(box('sourceImage', 72, 72, root, ...parts.icon), 'images/native_icon');
   if (parts.logo) card.adImage = sprite(box('adImage', 100, 40, root, ...parts.logo), 'images/native_logo');
 
-  const task = box('taskRoot', w - 40, 60, root, -60, -h / 2 + 40);
+  // The strip ends where the install button begins; its contents run from its left edge.
+  const stripW = w - 190;
+  const task = box('taskRoot', stripW, 60, root, -75, -h / 2 + 40);
   sprite(task, 'images/native_task');
   card.taskRoot = task;
-  card.taskTitle = label(box('taskTitle', 140, 30, task, -w / 2 + 110, 0), '任务', 22, TEXT_LIGHT);
-  card.taskTips = label(box('taskTips', 200, 30, task, -40, 0), '点击打开奖励', 22, TEXT_LIGHT);
-  card.taskNum = label(box('taskNum', 80, 30, task, 110, 0), 'x10', 24, TEXT_GOLD);
-  sprite(box('starIcon', 28, 28, task, 70, 0), 'images/icon_star');
+  const left = -stripW / 2;
+  card.taskTitle = label(box('taskTitle', 60, 30, task, left + 34, 0), '任务', 22, TEXT_LIGHT);
+  card.taskTips = label(box('taskTips', 140, 30, task, left + 140, 0), '点击打开奖励', 22, TEXT_LIGHT);
+  sprite(box('starIcon', 28, 28, task, left + 228, 0), 'images/icon_star');
+  card.taskNum = label(box('taskNum', 60, 30, task, left + 274, 0), 'x10', 24, TEXT_GOLD);
   if (parts.coins) {
-    card.coinTaskNum = label(box('coinTaskNum', 80, 30, task, 210, 0), 'x10', 24, TEXT_GOLD);
-    sprite(box('coinIcon', 28, 28, task, 170, 0), 'images/icon_coin');
+    sprite(box('coinIcon', 28, 28, task, left + 322, 0), 'images/icon_coin');
+    card.coinTaskNum = label(box('coinTaskNum', 60, 30, task, left + 368, 0), 'x10', 24, TEXT_GOLD);
   }
 
   const install = box('native_install', 140, 56, root, w / 2 - 90, -h / 2 + 40);
