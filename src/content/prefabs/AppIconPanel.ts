@@ -4,6 +4,8 @@ import { AppPanel } from '../../game/SDK/Tools/AppPanel';
 import { APP_PANEL_PREFAB } from '../../game/SDK/Tools/AppPanelOpener';
 import { TEXT_LIGHT, box, button, label, sprite } from './NativeAdPrefabKit';
 
+const GAP_X = 40;
+
 /** An icon: the picture, the name below it; with a close button when `closable`. */
 function buildIcon(size: number, closable: boolean): Node {
   const root = box('AppIcon' + size, size + 20, size + 44);
@@ -37,7 +39,8 @@ function buildPanel(): Node {
 
   panel.leftRoot = box('leftRoot', 110, 800, root, -300, 60);
   panel.rightRoot = box('rightRoot', 110, 800, root, 300, 60);
-  panel.midRoot = box('midRoot', 560, 640, root, 0, 0);
+  // Exactly three 96-icons and their gaps wide, so the grid sits centred.
+  panel.midRoot = box('midRoot', 3 * (96 + 20) + 2 * GAP_X, 640, root, 0, 0);
   for (const column of [panel.leftRoot, panel.rightRoot]) stack(column, Layout.Type.VERTICAL);
   stack(panel.midRoot, Layout.Type.GRID);
   return root;
@@ -48,7 +51,7 @@ function stack(node: Node, type: Layout['type']): void {
   const layout = node.addComponent(Layout);
   layout.type = type;
   layout.paddingTop = 20;
-  layout.spacingX = 40;
+  layout.spacingX = GAP_X;
   layout.spacingY = 24;
 }
 
