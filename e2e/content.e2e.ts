@@ -23,7 +23,7 @@ describe.skipIf(!haveBrowser)('the content drawn in a page', () => {
     page = await (await browser.newContext({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 })).newPage();
     errors = watchErrors(page);
     page.on('console', (m) => { if (m.type() === 'warning') warnings.push(m.text()); });
-    await page.goto(`${inject('baseUrl')}/e2e/fixtures/content.html`);
+    await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=content`);
     await page.waitForFunction(() => (window as any).__fx?.frames >= 3);
     await waitFrames(page, 3);
     mkdirSync('test-results', { recursive: true });

@@ -17,7 +17,7 @@ describe.skipIf(!haveBrowser)('the engine in a page', () => {
     context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, hasTouch: true });
     page = await context.newPage();
     errors = watchErrors(page);
-    await page.goto(`${inject('baseUrl')}/e2e/fixtures/engine.html`);
+    await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=engine`);
     await waitFrames(page, 3);
   });
   afterAll(async () => { await browser?.close(); });

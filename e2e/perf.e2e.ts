@@ -14,7 +14,7 @@ describe.skipIf(!haveBrowser)('frame time in headless Chromium', () => {
     browser = await launch();
     page = await (await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 })).newPage();
     errors = watchErrors(page);
-    await page.goto(`${inject('baseUrl')}/e2e/fixtures/perf.html`);
+    await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=perf`);
     await page.waitForFunction(() => !!(window as any).__perf);
   });
   afterAll(async () => { await browser?.close(); });
