@@ -86,8 +86,13 @@ export function buildStage() {
   return table;
 }
 
-/** @returns {Table} */
-export function buildVS() {
+/**
+ * The arena rooms of a boss or rampage group table, keyed "group+stage".
+ * @param {(g: number, s: number) => Record<string, number>} actors the fighters of one room
+ * @param {number} roomShift offset of the room prefab sequence
+ * @returns {Table}
+ */
+function buildArena(actors, roomShift) {
   /** @type {Table} */
   const table = {};
   for (let g = 1; g <= GROUPS; g++) {
@@ -95,13 +100,8 @@ export function buildVS() {
       table[`${g}+${s}`] = {
         door: ARENA_DOOR,
         storyActor: 1,
-        // colours above black fight as black; the first two groups stop at black
-        sActorColor: g <= 2 ? Math.min(s, BLACK) : s,
-        sActorLevel: TOP_LEVEL,
-        actorsTotal: g - 1,
-        actorsColor: s,
-        actorsLevel: TOP_LEVEL,
-        ...prefabs(1, 1 + (((g - 1) * GROUP_STAGES + s - 1) % 18)),
+        ...actors(g, s),
+        ...prefabs(1, 1 + (((g - 1) * GROUP_STAGES + s - 1 + roomShift) % 18)),
       };
     }
   }
@@ -109,24 +109,26 @@ export function buildVS() {
 }
 
 /** @returns {Table} */
+export function buildVS() {
+  return buildArena((g, s) => ({
+    // colours above black fight as black; the first two groups stop at black
+    sActorColor: g <= 2 ? Math.min(s, BLACK) : s,
+    sActorLevel: TOP_LEVEL,
+    actorsTotal: g - 1,
+    actorsColor: s,
+    actorsLevel: TOP_LEVEL,
+  }), 0);
+}
+
+/** @returns {Table} */
 export function buildBattle() {
-  /** @type {Table} */
-  const table = {};
-  for (let g = 1; g <= GROUPS; g++) {
-    for (let s = 1; s <= GROUP_STAGES; s++) {
-      table[`${g}+${s}`] = {
-        door: ARENA_DOOR,
-        storyActor: 1,
-        sActorColor: Math.min(s, BLACK),
-        sActorLevel: TOP_LEVEL,
-        actorsTotal: 10,
-        actorsColor: g,
-        actorsLevel: s,
-        ...prefabs(1, 1 + (((g - 1) * GROUP_STAGES + s + 8) % 18)),
-      };
-    }
-  }
-  return table;
+  return buildArena((g, s) => ({
+    sActorColor: Math.min(s, BLACK),
+    sActorLevel: TOP_LEVEL,
+    actorsTotal: 10,
+    actorsColor: g,
+    actorsLevel: s,
+  }), 9);
 }
 
 /**
