@@ -174,3 +174,23 @@ export enum P_TRANSITION {
   WIN = 17,
   NOLIFE = 18,
 }
+
+/** An action button's kind; only ATK and LATK take a cooldown from the hero's rates. */
+export enum BTNTYPE {
+  NULL = 0,
+  ATK = 1,
+  LATK = 2,
+  FLASH = 3,
+  CUNJING = 4,
+  JEETKUNEDO = 5,
+  DOUBLEGUN = 6,
+  BLOCK = 7,
+}
+
+/** Gesture state of the one-thumb control. */
+export enum JoyBtnState {
+  NONE = 0,
+  PRESS = 1,
+  PULL = 2,
+  PRESSLONG = 3,
+}

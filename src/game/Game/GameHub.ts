@@ -53,6 +53,20 @@ export interface HubPlayer extends Component {
   canMove: boolean;
   canRotate: boolean;
   canFight: boolean;
+  /** Read and written by the controls. */
+  isAtking: boolean;
+  isLegAtking: boolean;
+  isMoveing: boolean;
+  isBlock: boolean;
+  isEnemyAtk: boolean;
+  /** Seconds between actions; the controls' cooldowns. */
+  handRate: number;
+  legRate: number;
+  skillRate: number;
+  /** The one entry for action requests (a P_STATE). */
+  setCurrentState(state: number): void;
+  /** The block counter, pressed instead of a ladder step while guarding just after an enemy blow. */
+  blockBeatAtk(): void;
 }
 
 /** The wave manager; its node holds the living enemies. */
