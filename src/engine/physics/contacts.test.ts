@@ -227,6 +227,36 @@ describe('contact callbacks', () => {
     expect(Math.sign(manifold!.normal.y)).toBe(Math.sign(fromAToB));
   });
 
+  it.each([
+    { when: 'before the touch', hearingAfter: ['begin', 'end', 'post-solve', 'pre-solve'] },
+    { when: 'while touching', hearingAfter: ['end', 'post-solve', 'pre-solve'] },
+  ])('a component disabled $when hears no contact callback; an enabled one beside it hears them all', ({ when, hearingAfter }) => {
+    class Ears extends Component {
+      heard = new Set<string>();
+      onBeginContact() { this.heard.add('begin'); }
+      onPreSolve() { this.heard.add('pre-solve'); }
+      onPostSolve() { this.heard.add('post-solve'); }
+      onEndContact() { this.heard.add('end'); }
+    }
+    physics.gravity = { x: 0, y: -600 };
+    addBody(scene, 'floor', { type: RigidBodyType.Static, w: 400, h: 20 });
+    const box = addBody(scene, 'box', { type: RigidBodyType.Dynamic, y: 30 });
+    const deaf = box.node.addComponent(Ears);
+    const hearing = box.node.addComponent(Ears);
+    const mute = () => { deaf.enabled = false; deaf.heard.clear(); hearing.heard.clear(); };
+    if (when === 'before the touch') mute();
+    engine.steps(10);
+    if (when === 'while touching') {
+      expect([...deaf.heard].sort()).toEqual(['begin', 'post-solve', 'pre-solve']);
+      mute();
+      engine.steps(5);
+    }
+    box.node.y = 300;
+    engine.steps(5);
+    expect([...deaf.heard]).toEqual([]);
+    expect([...hearing.heard].sort()).toEqual(hearingAfter);
+  });
+
   it('a body with enabledContactListener off tells its own components nothing', () => {
     physics.gravity = { x: 0, y: -600 };
     addBody(scene, 'floor', { type: RigidBodyType.Static, w: 400, h: 20, log });
