@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Component, Node, Scene, clock, director, engine, setLogSink } from '../index';
+import { Component, Director, Node, Scene, clock, director, engine, setLogSink } from '../index';
+import { touchAt } from '../input/testKit';
 
 const calls: string[] = [];
 
@@ -11,6 +12,17 @@ class Probe extends Component {
   update() { calls.push(`${this.tag}:update`); }
   onDisable() { calls.push(`${this.tag}:onDisable`); }
   onDestroy() { calls.push(`${this.tag}:onDestroy`); }
+}
+
+/** The frame a test is stepping, counted by the test itself. */
+let frameNo = 0;
+
+/** Records its calls with the frame they came in. */
+class FrameProbe extends Component {
+  heard: string[] = [];
+  onEnable() { this.heard.push(`onEnable@${frameNo}`); }
+  start() { this.heard.push(`start@${frameNo}`); }
+  update() { this.heard.push(`update@${frameNo}`); }
 }
 
 function probe(node: Node, tag: string): Probe {
@@ -52,6 +64,45 @@ describe('component life cycle', () => {
     expect(calls).toEqual(['late:onLoad', 'late:onEnable']);
     engine.step();
     expect(calls.slice(2)).toEqual(['late:start', 'late:update']);
+  });
+
+  // Enabled in the frame's own early phases, before its starts run: start still waits a frame.
+  it.each([
+    {
+      when: 'by a scene switch',
+      arm: (target: Node) => {
+        director.registerScene('Next', () => { const s = new Scene('Next'); s.addChild(target); return s; });
+        director.loadScene('Next');
+      },
+    },
+    {
+      when: 'in a touch handler',
+      arm: (target: Node, scene: Scene) => {
+        target.getComponent(FrameProbe)!.enabled = false;
+        scene.addChild(target);
+        const pad = new Node('pad');
+        pad.setContentSize(100, 100);
+        pad.on(Node.EventType.TOUCH_START, () => { target.getComponent(FrameProbe)!.enabled = true; });
+        scene.addChild(pad);
+        touchAt.start(0, 0, 0);
+      },
+    },
+    {
+      when: 'in a listener before the updates',
+      arm: (target: Node, scene: Scene) => {
+        const add = () => { director.off(Director.EVENT_BEFORE_UPDATE, add); scene.addChild(target); };
+        director.on(Director.EVENT_BEFORE_UPDATE, add);
+      },
+    },
+  ])('a component enabled $when starts and updates on the next frame', ({ arm }) => {
+    const scene = run();
+    engine.steps(2);
+    const target = new Node('target');
+    const p = target.addComponent(FrameProbe);
+    arm(target, scene);
+    expect(p.heard).toEqual([]);
+    for (frameNo = 1; frameNo <= 3; frameNo++) engine.step();
+    expect(p.heard).toEqual(['onEnable@1', 'start@2', 'update@2', 'update@3']);
   });
 
   it('onLoad runs once however often the node is re-activated', () => {

@@ -156,6 +156,53 @@ describe('contact callbacks', () => {
     expect(physics.bodyCount).toBe(1);
   });
 
+  // The wall is changed in the first callback; the ball's later callbacks of that step still see it in the world.
+  it.each([
+    { change: 'disabled', in: 'onPreSolve', heard: ['pre-solve: found, 2 bodies', 'begin: found, 2 bodies', 'end: missed, 1 bodies'] },
+    { change: 'disabled', in: 'onBeginContact', heard: ['pre-solve: found, 2 bodies', 'begin: found, 2 bodies', 'end: missed, 1 bodies'] },
+    // What awaits destruction is skipped by queries at once, but stays in the world until the callbacks are done.
+    { change: 'destroyed', in: 'onPreSolve', heard: ['pre-solve: missed, 2 bodies', 'begin: missed, 2 bodies', 'end: missed, 1 bodies'] },
+    { change: 'destroyed', in: 'onBeginContact', heard: ['pre-solve: found, 2 bodies', 'begin: missed, 2 bodies', 'end: missed, 1 bodies'] },
+  ])('a wall collider $change in $in leaves the world after that step\'s callbacks, before the next step', ({ change, in: where, heard }) => {
+    const wall = addBody(scene, 'wall', { w: 40, h: 40 });
+    const seen: string[] = [];
+    const note = (kind: string) => {
+      const found = physics.testPoint({ x: 0, y: 0 }).includes(wall.collider);
+      const line = `${kind}: ${found ? 'found' : 'missed'}, ${physics.bodyCount} bodies`;
+      // The solver may pre-solve a contact twice in one step (time of impact); one line serves.
+      if (seen.at(-1) !== line) seen.push(line);
+    };
+    let done = false;
+    const act = () => {
+      if (done) return;
+      done = true;
+      if (change === 'disabled') wall.collider.enabled = false; else wall.collider.destroy();
+    };
+    class Breaker extends Component {
+      onPreSolve() { if (where === 'onPreSolve') act(); }
+      onBeginContact() { if (where === 'onBeginContact') act(); }
+    }
+    class Witness extends Component {
+      onPreSolve() { note('pre-solve'); }
+      onBeginContact() { note('begin'); }
+      onEndContact() { note('end'); }
+    }
+    // Falling against the wall: the contact begins in the first step.
+    physics.gravity = { x: 600, y: 0 };
+    const ball = addBody(scene, 'ball', { type: RigidBodyType.Dynamic, x: -29, radius: 10 });
+    ball.node.addComponent(Breaker);
+    ball.node.addComponent(Witness);
+    // Two steps in the frame: the second must no longer meet the wall.
+    engine.step(2 / 60);
+    expect(seen).toEqual(heard);
+    expect(physics.testPoint({ x: 0, y: 0 })).toEqual([]);
+    expect(physics.bodyCount).toBe(1);
+    // The ball falls through where the wall stood, and nothing more is heard.
+    engine.steps(30);
+    expect(seen).toHaveLength(3);
+    expect(ball.node.x).toBeGreaterThan(30);
+  });
+
   it.each([
     ['disabled = true', (c: PhysicsContact) => { c.disabled = true; }, true],
     ['setEnabled(false)', (c: PhysicsContact) => { c.setEnabled(false); }, true],
@@ -225,6 +272,36 @@ describe('contact callbacks', () => {
     }
     expect(manifold!.normal.x).toBeCloseTo(0);
     expect(Math.sign(manifold!.normal.y)).toBe(Math.sign(fromAToB));
+  });
+
+  it.each([
+    { when: 'before the touch', hearingAfter: ['begin', 'end', 'post-solve', 'pre-solve'] },
+    { when: 'while touching', hearingAfter: ['end', 'post-solve', 'pre-solve'] },
+  ])('a component disabled $when hears no contact callback; an enabled one beside it hears them all', ({ when, hearingAfter }) => {
+    class Ears extends Component {
+      heard = new Set<string>();
+      onBeginContact() { this.heard.add('begin'); }
+      onPreSolve() { this.heard.add('pre-solve'); }
+      onPostSolve() { this.heard.add('post-solve'); }
+      onEndContact() { this.heard.add('end'); }
+    }
+    physics.gravity = { x: 0, y: -600 };
+    addBody(scene, 'floor', { type: RigidBodyType.Static, w: 400, h: 20 });
+    const box = addBody(scene, 'box', { type: RigidBodyType.Dynamic, y: 30 });
+    const deaf = box.node.addComponent(Ears);
+    const hearing = box.node.addComponent(Ears);
+    const mute = () => { deaf.enabled = false; deaf.heard.clear(); hearing.heard.clear(); };
+    if (when === 'before the touch') mute();
+    engine.steps(10);
+    if (when === 'while touching') {
+      expect([...deaf.heard].sort()).toEqual(['begin', 'post-solve', 'pre-solve']);
+      mute();
+      engine.steps(5);
+    }
+    box.node.y = 300;
+    engine.steps(5);
+    expect([...deaf.heard]).toEqual([]);
+    expect([...hearing.heard].sort()).toEqual(hearingAfter);
   });
 
   it('a body with enabledContactListener off tells its own components nothing', () => {
