@@ -5,5 +5,7 @@ import './prefabs/WindowTipsBar';
 import './prefabs/AudioManager';
 import './prefabs/NativeAdPanels';
 import './prefabs/AppIconPanel';
+import './fighters/hero';
+import './fighters/effects';
 import './art';
 import './sound';

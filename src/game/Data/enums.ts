@@ -175,6 +175,46 @@ export enum P_TRANSITION {
   NOLIFE = 18,
 }
 
+/** Movement directions. */
+export enum MOVEDIR {
+  NULL = 0,
+  FRONT = 1,
+  BACK = 2,
+  LEFT = 3,
+  RIGHT = 4,
+}
+
+/** Which HUD value of the hero to refresh; LIFE and COIN refresh nothing. */
+export enum P_INFO {
+  HP = 0,
+  MP = 1,
+  SP = 2,
+  LIFE = 3,
+  COIN = 4,
+}
+
+/** The text the hero's clips carry in their frame events, by state: the clip's own name. */
+export const P_FRAMEEVENT: Readonly<Partial<Record<P_STATE, string>>> = Object.freeze({
+  [P_STATE.NULL]: 'null',
+  [P_STATE.IDLE]: 'idle',
+  [P_STATE.MOVE]: 'move',
+  [P_STATE.RUN]: 'run',
+  [P_STATE.ATK1]: 'atk1',
+  [P_STATE.ATK2]: 'atk2',
+  [P_STATE.ATK3]: 'atk3',
+  [P_STATE.LATK1]: 'latk1',
+  [P_STATE.LATK2]: 'latk2',
+  [P_STATE.LATK3]: 'latk3',
+  [P_STATE.HIT]: 'hit',
+  [P_STATE.FLASH]: 'flash',
+  [P_STATE.DEAD]: 'dead',
+  [P_STATE.SKILL1]: 'skill1',
+  [P_STATE.SKILL2]: 'skill2',
+  [P_STATE.SKILL3]: 'skill3',
+  [P_STATE.BEAT]: 'beat',
+  [P_STATE.POWER]: 'power',
+});
+
 /** An action button's kind; only ATK and LATK take a cooldown from the hero's rates. */
 export enum BTNTYPE {
   NULL = 0,

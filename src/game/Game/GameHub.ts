@@ -1,5 +1,7 @@
 import type { Camera, Component, Node, Vec2 } from '../../engine';
 import type { GameInfo } from '../Data/records';
+import type { CONTROLMODE } from '../Data/enums';
+import type { AdHandle } from '../SDK/sdkTypes';
 
 /**
  * What the fighters, controls and in-game panels read of the Game-scene controller.
@@ -32,13 +34,24 @@ export interface GameHub {
   enemyManager: HubEnemyManager | null;
   poolManager: HubPoolManager | null;
   UIGame: HubUIGame | null;
-  joystickMng: HubControls | null;
-  joystickBtn: HubControls | null;
+  joystickMng: HubJoyStickMng | null;
+  joystickBtn: HubJoyStickButton | null;
   audioManager: Component | null;
   /** The current room component; null between rooms. */
   stage: HubStage | null;
-  /** Born points of the current room, in the wave manager's coordinates. */
-  spawnPos: Vec2[];
+  /** Born points of the current room (its nodes; the wave manager converts their world positions). */
+  spawnPos: Node[];
+  /** The room's story-opponent point, in the wave manager's coordinates; null before a room. */
+  actorPos: Vec2 | null;
+  /** Fork doors taken since the last exit door (0 on the main route). */
+  fulevel: number;
+  /** False while a tutorial runs. */
+  isNewbieOver: boolean;
+  /** The interface root; its alignment widget carries the HUD's bottom margin. */
+  uiRoot: Node | null;
+  /** The game screen's grid box portal (vivo, OPPO); the HUD writes it. */
+  boxPortal: AdHandle | null;
+  loadingPanel: HubLoadingPanel | null;
   /** Path-finding grid; declared by the controller and never given a value in play. */
   navMap: unknown;
 
@@ -46,6 +59,12 @@ export interface GameHub {
   resume(): void;
   tips(text: string): void;
   stageLoadOver(): void;
+  /** The game screen's advertising; the HUD and its panels hide it while they cover play. */
+  onShow(keepPortal?: boolean): void;
+  onHide(keepPortal?: boolean): void;
+  setControlMode(mode: CONTROLMODE): void;
+  /** Starts the current scheme's tutorial when it has not run. */
+  initNewbieMng(): void;
 }
 
 /** The hero as others see it (full class in Player/). */
@@ -67,18 +86,95 @@ export interface HubPlayer extends Component {
   setCurrentState(state: number): void;
   /** The block counter, pressed instead of a ladder step while guarding just after an enemy blow. */
   blockBeatAtk(): void;
+  /** Current values and maxima of the three bars (the HUD reads them at its start). */
+  HP_cur: number;
+  HP_max: number;
+  MP_cur: number;
+  MP_max: number;
+  SP_cur: number;
+  SP_max: number;
+  /** Revival: full bars, a short invulnerability (the result screen's revival). */
+  reSet(): void;
+  /** Read by the enemies: no blow reaches an invulnerable hero; a counter interrupts an enemy's attack. */
+  isInvincible: boolean;
+  isBlockBeat: boolean;
+  /** The requested action state (a P_STATE); an enemy's guard breaks under the inch-power skill. */
+  curState: number;
+  /** An enemy's blow reaches the hero; false when the guard held it. */
+  byHit(damage: number, enemy: unknown): boolean;
 }
 
 /** The wave manager; its node holds the living enemies. */
-export interface HubEnemyManager extends Component {}
+export interface HubEnemyManager extends Component {
+  /** The wave banner once made; the HUD writes the result texts on it. */
+  currentTips?: { outAnima(text?: string): void } | null;
+  /** Enemies of the current group not yet beaten; a dying enemy that is not room-placed lowers it. */
+  currentWaveEnemyTotal: number;
+  /** The wave's end (StageOver or GameWin) has been sent; each wave start and replay clears it. */
+  isWaveEndSent?: boolean;
+  /** Restarts the group's spawning without its delay (a death left the field empty). */
+  aheadStartSpawn(): void;
+}
 
-export interface HubPoolManager extends Component {}
+/** The loading panel: a scene preload behind its overlay; the callback switches to the scene. */
+export interface HubLoadingPanel extends Component {
+  loadScene(name: string, callback: () => void): void;
+}
+
+export interface HubPoolManager extends Component {
+  /** A pooled node of that kind, or null when the pool is empty. */
+  getNode(type: number): Node | null;
+  putNode(type: number, node: Node): void;
+}
 
 /** The HUD hub. */
-export interface HubUIGame extends Component {}
+export interface HubUIGame extends Component {
+  /** The hero's block: lives label and the three value bars. */
+  playerInfo: HubPlayerInfo | null;
+  /** The result screen once created; the hero checks whether it is showing. */
+  gameOverPanel: Node | null;
+  /** The defeat entry point (the hero dies with no life left). */
+  gameFail(): void;
+  /** The enemy health bars at the top of the screen. */
+  enemyInfoMng?: HubEnemyInfo | null;
+}
+
+/** The enemy health bars as an enemy uses them. */
+export interface HubEnemyInfo extends Component {
+  /** Shows a bar for the enemy and answers its slot (-1 the boss bar). */
+  getInfo(enemy: unknown): number;
+  /** Animates the enemy's bar after its HP fell. */
+  updateInfo(enemy: unknown): void;
+}
+
+/** A value bar's reading: current value and maximum. */
+export interface BarValue {
+  CURRETNUM: number;
+  MAXNUM: number;
+}
+
+/** The hero's block of the HUD. */
+export interface HubPlayerInfo extends Component {
+  /** Lives label, written by the hero as "x" and the count. */
+  playerLife: { string: string } | null;
+  updateHP(value: BarValue, increase: boolean): void;
+  updateMP(value: BarValue, increase: boolean): void;
+  updateSP(value: BarValue, increase: boolean): void;
+}
 
 /** Either control scheme's root component; shown or hidden by the control-mode switch. */
 export interface HubControls extends Component {}
+
+/** The hardcore controls: the stick and the six action buttons (0 is the punch button). */
+export interface HubJoyStickMng extends HubControls {
+  joystick: { getDirection(): Vec2 } | null;
+  joyButton: ({ atkSign: number } | null)[];
+}
+
+/** The casual one-thumb control. */
+export interface HubJoyStickButton extends HubControls {
+  getDirection(): Vec2;
+}
 
 /** The room component. */
 export interface HubStage extends Component {}
