@@ -7,6 +7,7 @@ import './prefabs/NativeAdPanels';
 import './prefabs/AppIconPanel';
 import './fighters/hero';
 import './fighters/effects';
+import './fighters/enemy';
 import './controls/controlPrefabs';
 import './art';
 import './sound';

@@ -621,6 +621,7 @@ export class Enemy extends Component {
       sp.sizeMode = src.sizeMode;
       sp.spriteFrame = src.spriteFrame;
       copy.setContentSize(part.width, part.height);
+      copy.setAnchorPoint(part.anchorX, part.anchorY);
       // Parts sit under the art node; their place in the figure carries over.
       const local = art && part.parent !== art ? art.convertToNodeSpaceAR(part.convertToWorldSpaceAR(ORIGIN)) : new Vec2(part.x, part.y);
       copy.setPosition(local.x, local.y);
