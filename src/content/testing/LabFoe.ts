@@ -1,4 +1,5 @@
 import { Component, Node, PolygonCollider, RigidBody, RigidBodyType } from '../../engine';
+import { CSUtils } from '../../game/API/csUtils';
 import type { HITPART } from '../../game/Data/combatAttri';
 import type { HeroFoe } from '../../game/Player/heroTargets';
 import { HERO_BODY, HERO_SHAPE } from '../fighters/hero';
@@ -10,13 +11,17 @@ import { HERO_BODY, HERO_SHAPE } from '../fighters/hero';
 export class LabFoe extends Component implements HeroFoe {
   isDead = false;
   isInvincible = false;
-  /** What `randomBlock` answers. */
+  /** What `randomBlock` answers, unless `guardOdds` is set. */
   guards = false;
+  /** When set, the guard roll draws from the ring like an enemy's: a draw at most this guards. */
+  guardOdds: number | null = null;
   readonly hits: { damage: number; part: HITPART | undefined }[] = [];
   blocks = 0;
   slowDowns = 0;
 
-  randomBlock(): boolean { return this.guards; }
+  randomBlock(): boolean {
+    return this.guardOdds === null ? this.guards : CSUtils.getRandom() <= this.guardOdds;
+  }
   block(): void { this.blocks++; }
   byHit(damage: number, part?: HITPART): void { this.hits.push({ damage, part }); }
   moveSpeedDown(): void { this.slowDowns++; }
