@@ -9,5 +9,6 @@ import './fighters/hero';
 import './fighters/effects';
 import './fighters/enemy';
 import './controls/controlPrefabs';
+import './ui/game';
 import './art';
 import './sound';
