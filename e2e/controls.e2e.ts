@@ -6,6 +6,7 @@ import { haveBrowser, launch, watchErrors } from './browser';
 type Read = {
   x: number; y: number; curState: string; stick: [number, number]; pad: [number, number]; padState: number;
   ringShown: boolean; clicks: number[]; pressed: boolean[]; requests: string[];
+  enemies: { x: number; y: number; hp: number; maxHp: number }[];
 };
 
 /** Design points (origin at the centre, y up) of the controls, as the prefabs lay them out. */
@@ -32,11 +33,11 @@ const read = (page: Page): Promise<Read> => page.evaluate(() => (window as any).
 const since = async (page: Page, n: number) => (await read(page)).requests.slice(n);
 
 /** A page of the fight test scene with the controls, phone size at a pixel ratio of 2, with touch. */
-async function open(browser: Browser, mode: 'hardcore' | 'casual'): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; errors: string[] }> {
+async function open(browser: Browser, mode: 'hardcore' | 'casual', enemies = 0): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2, hasTouch: true });
   const page = await context.newPage();
   const errors = watchErrors(page);
-  await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=controls&mode=${mode}`);
+  await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=controls&mode=${mode}&enemies=${enemies}`);
   await page.waitForFunction(() => (window as any).__fx?.frames >= 3);
   // Past the buttons' first second of cooldown.
   await waitFrames(page, 75);
@@ -219,5 +220,102 @@ describe.skipIf(!haveBrowser)('the one-thumb control in a page', () => {
     await waitFrames(page, 2);
     expect(await since(page, n)).toEqual(['FLASH', 'SKILL1']);
     expect(errors).toEqual([]);
+  });
+});
+
+describe.skipIf(!haveBrowser)('both schemes against a karate fighter', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launch();
+    mkdirSync('test-results', { recursive: true });
+  });
+  afterAll(async () => { await browser?.close(); });
+
+  /** The nearest fighter as seen from the hero: direction (unit) and distance. */
+  function nearest(r: Read): { dx: number; dy: number; d: number; hit: boolean } {
+    let best = { dx: 0, dy: 0, d: Infinity, hit: false };
+    for (const e of r.enemies) {
+      const dx = e.x - r.x, dy = e.y - r.y, d = Math.hypot(dx, dy);
+      if (d < best.d) best = { dx: dx / d, dy: dy / d, d, hit: false };
+    }
+    best.hit = r.enemies.some((e) => e.hp < e.maxHp);
+    return best;
+  }
+
+  it('by touch in hardcore mode: the thumb steers toward the fighter and the punch button hits it', async () => {
+    const { page, cdp, errors } = await open(browser, 'hardcore', 1);
+    await page.waitForFunction(() => (window as any).__fx.read().enemies.length === 1);
+    const s = await cssOf(page, STICK), a = await cssOf(page, ATK);
+    let shot = false;
+    for (let i = 0; i < 60; i++) {
+      const t = nearest(await read(page));
+      if (t.hit) break;
+      if (t.d > 180) {
+        const f: Finger = { x: s.x, y: s.y, id: 1 };
+        await touch(cdp, 'touchStart', [f]);
+        await touch(cdp, 'touchMove', [{ x: s.x + t.dx * 40, y: s.y - t.dy * 40, id: 1 }]);
+        await waitFrames(page, 8);
+        if (!shot) { await page.screenshot({ path: 'test-results/controls-hardcore-fight.png' }); shot = true; }
+        await touch(cdp, 'touchEnd', []);
+      } else {
+        await touch(cdp, 'touchStart', [{ x: a.x, y: a.y, id: 2 }]);
+        await waitFrames(page, 2);
+        await touch(cdp, 'touchEnd', []);
+        await waitFrames(page, 24);
+      }
+    }
+    expect(nearest(await read(page)).hit).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('by keys: W, A, S, D walk up to the fighter and J hits it', async () => {
+    const { page, errors } = await open(browser, 'hardcore', 1);
+    await page.waitForFunction(() => (window as any).__fx.read().enemies.length === 1);
+    for (let i = 0; i < 60; i++) {
+      const t = nearest(await read(page));
+      if (t.hit) break;
+      if (t.d > 180) {
+        const keys = [t.dx > 0.4 ? 'd' : t.dx < -0.4 ? 'a' : '', t.dy > 0.4 ? 'w' : t.dy < -0.4 ? 's' : ''].filter(Boolean);
+        for (const k of keys) await page.keyboard.down(k);
+        await waitFrames(page, 8);
+        for (const k of keys) await page.keyboard.up(k);
+      } else {
+        await page.keyboard.press('j');
+        await waitFrames(page, 24);
+      }
+    }
+    expect(nearest(await read(page)).hit).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('by touch in casual mode: a drag brings the hero near and the automatic punch hits', async () => {
+    const { page, cdp, errors } = await open(browser, 'casual', 1);
+    await page.waitForFunction(() => (window as any).__fx.read().enemies.length === 1);
+    const p = await cssOf(page, PAD);
+    await touch(cdp, 'touchStart', [{ x: p.x, y: p.y, id: 1 }]);
+    await touch(cdp, 'touchMove', [{ x: p.x + 30, y: p.y - 30, id: 1 }]);
+    await waitFrames(page, 6);
+    await page.screenshot({ path: 'test-results/controls-casual-fight.png' });
+    await touch(cdp, 'touchEnd', []);
+    for (let i = 0; i < 60; i++) {
+      const t = nearest(await read(page));
+      if (t.hit) break;
+      if (t.d > 200) {
+        await touch(cdp, 'touchStart', [{ x: p.x, y: p.y, id: 1 }]);
+        await touch(cdp, 'touchMove', [{ x: p.x + t.dx * 40, y: p.y - t.dy * 40, id: 1 }]);
+        await waitFrames(page, 8);
+        await touch(cdp, 'touchEnd', []);
+      } else {
+        await waitFrames(page, 24);
+      }
+    }
+    const r = await read(page);
+    expect(nearest(r).hit).toBe(true);
+    expect(r.requests.some((q) => q.startsWith('ATK'))).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
   });
 });
