@@ -1013,7 +1013,7 @@ export class Player extends Component {
     }
     ghost.setPosition(floor.convertToNodeSpaceAR(this.node.getWorldPosition()));
     ghost.angle = this.node.angle + art.angle;
-    ghost.setScale(this.node.scaleX, this.node.scaleY);
+    ghost.setScale(this.node.scaleX * art.scaleX, this.node.scaleY * art.scaleY);
     ghost.color = this.ghostColor;
     ghost.opacity = 200;
     ghost.active = true;
