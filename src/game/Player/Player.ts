@@ -19,6 +19,8 @@ import { CfgMng } from '../JsonConfig/JsonConfigMnger';
 import { EventMgr } from '../Manager/EventMgr';
 import { EventType } from '../Manager/EventType';
 import { SDK } from '../SDK/SDK';
+import type { Door } from '../Level/Door';
+import { doorContactBegins, doorContactEnds, pickUp, walkIn } from '../Level/heroRoom';
 import { componentWith, foeOf, isLive, propOf, type HeroFoe, type HeroProp } from './heroTargets';
 
 export { HITPART, P_ATKPART } from '../Data/combatAttri';
@@ -1102,6 +1104,16 @@ export class Player extends Component {
       case 'sceneObj':
         this.sceneObj = propOf(node) ?? this.sceneObj;
         break;
+      case 'Item':
+      case 'coin':
+        pickUp(this, node);
+        break;
+      case 'checkOut':
+        this.isOut = true;
+        break;
+      case 'door':
+        doorContactBegins(this, node);
+        break;
       default: break;
     }
   }
@@ -1115,6 +1127,13 @@ export class Player extends Component {
         if (prop && (!isLive(prop) || this._distanceTo(prop.node) > this.handRange)) this.sceneObj = null;
         break;
       }
+      case 'Item':
+      case 'coin':
+        pickUp(this, node);
+        break;
+      case 'door':
+        doorContactEnds(this);
+        break;
       default: break;
     }
   }
@@ -1130,6 +1149,11 @@ export class Player extends Component {
     this.node.setPosition(this.startPos.x, this.startPos.y);
     this._syncBody();
     this.isOut = false;
+  }
+
+  /** The walk through the entrance that opens a room (the room calls it once it has loaded). */
+  moveToPosition(start: Vec2, target: Vec2, seconds: number, door: Door): void {
+    walkIn(this, start, target, seconds, door);
   }
 
   /** Shows the arrow of a door side and swings it out and back without end. */
