@@ -44,22 +44,24 @@ async function open(browser: Browser, mode: 'hardcore' | 'casual', enemies = 0):
   return { context, page, cdp: await context.newCDPSession(page), errors };
 }
 
+// One browser for the file; each group opens its own page (closed with the browser).
+let browser: Browser;
+beforeAll(async () => {
+  if (!haveBrowser) return;
+  browser = await launch();
+  mkdirSync('test-results', { recursive: true });
+});
+afterAll(async () => { await browser?.close(); });
+
 type Finger = { x: number; y: number; id: number };
 const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Finger[]) =>
   cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
 
 describe.skipIf(!haveBrowser)('the hardcore controls in a page', () => {
-  let browser: Browser;
   let page: Page;
   let cdp: CDPSession;
   let errors: string[];
-
-  beforeAll(async () => {
-    browser = await launch();
-    ({ page, cdp, errors } = await open(browser, 'hardcore'));
-    mkdirSync('test-results', { recursive: true });
-  });
-  afterAll(async () => { await browser?.close(); });
+  beforeAll(async () => { ({ page, cdp, errors } = await open(browser, 'hardcore')); });
 
   it('two fingers at once: the stick held right walks the hero while the punch button is tapped', async () => {
     const s = await cssOf(page, STICK), a = await cssOf(page, ATK);
@@ -151,17 +153,10 @@ describe.skipIf(!haveBrowser)('the hardcore controls in a page', () => {
 });
 
 describe.skipIf(!haveBrowser)('the one-thumb control in a page', () => {
-  let browser: Browser;
   let page: Page;
   let cdp: CDPSession;
   let errors: string[];
-
-  beforeAll(async () => {
-    browser = await launch();
-    ({ page, cdp, errors } = await open(browser, 'casual'));
-    mkdirSync('test-results', { recursive: true });
-  });
-  afterAll(async () => { await browser?.close(); });
+  beforeAll(async () => { ({ page, cdp, errors } = await open(browser, 'casual')); });
 
   it('a finger shows the ring where it lands and steers the hero by dragging', async () => {
     const p = await cssOf(page, PAD);
@@ -224,14 +219,6 @@ describe.skipIf(!haveBrowser)('the one-thumb control in a page', () => {
 });
 
 describe.skipIf(!haveBrowser)('both schemes against a karate fighter', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launch();
-    mkdirSync('test-results', { recursive: true });
-  });
-  afterAll(async () => { await browser?.close(); });
-
   /** The nearest fighter as seen from the hero: direction (unit) and distance. */
   function nearest(r: Read): { dx: number; dy: number; d: number; hit: boolean } {
     let best = { dx: 0, dy: 0, d: Infinity, hit: false };
