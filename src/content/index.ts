@@ -10,5 +10,7 @@ import './fighters/effects';
 import './fighters/enemy';
 import './controls/controlPrefabs';
 import './ui/game';
+import './stage';
+import './scenes/Game';
 import './art';
 import './sound';
