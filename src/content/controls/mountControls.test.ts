@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { advanceSeconds, engine, stepFrames } from '../../engine';
+import { KeyCode, advanceSeconds, engine, input, stepFrames } from '../../engine';
 import { touchAt } from '../../engine/input/testKit';
 import { CONTROLMODE, P_STATE } from '../../game/Data/enums';
 import { enemyLab } from '../fighters/enemyLab';
@@ -11,6 +11,7 @@ import { applyControlMode, mountControls, type MountedControls } from './mountCo
 /** Design points of the controls as laid out (the UI camera shows the design area as it is). */
 const STICK = [-215, -455] as const;
 const ATK = [250, -480] as const;
+const KICK = [95, -545] as const;
 const PAD = [-60, -380] as const;
 
 afterEach(() => { vi.restoreAllMocks(); });
@@ -51,6 +52,27 @@ describe('mounted into the fight test scene', () => {
   });
 });
 
+describe('the hardcore buttons on the hero', () => {
+  it('U at MP 5 shows the MP toast once per button and leaves the hero stopped', () => {
+    const { lab } = mounted(CONTROLMODE.HARDCOREL);
+    advanceSeconds(1.1);
+    lab.player.MP_cur = 5;
+    input.keyDown(KeyCode.u);
+    input.keyUp(KeyCode.u);
+    engine.step();
+    expect(lab.hub.toasts.filter((t) => t === '气力不足，可以使用酒等恢复气力')).toHaveLength(2);
+    expect([lab.player.canMove, lab.player.canRotate, lab.player.curState]).toEqual([false, false, P_STATE.IDLE]);
+  });
+
+  it.each([['punch', ATK], ['kick', KICK]] as const)('the %s button gives the block counter while guarding just after an enemy blow', (_name, at) => {
+    const { lab, requests } = mounted(CONTROLMODE.HARDCOREL);
+    advanceSeconds(1.1);
+    lab.player.isBlock = lab.player.isEnemyAtk = true;
+    touchAt.tap(at[0], at[1]);
+    expect(requests).toEqual(['BEAT']);
+  });
+});
+
 describe('the hardcore scheme against a karate fighter', () => {
   it('the stick walks the hero up to the fighter and the punch button lands blows on it', () => {
     scriptRing();
@@ -88,13 +110,14 @@ describe('the casual scheme: the automatic punch seen through the one-thumb cont
     expect(requests[0]).toBe(first);
   });
 
-  it('holds back while a finger steers on the control or the game is paused, and punches again after', () => {
+  it('holds back while a finger rests or steers on the control or the game is paused, and punches again after', () => {
     const { lab, requests } = mounted(CONTROLMODE.CASUAL);
     LabFoe.spawn(lab.enemyRoot, 0, 200);
     // Punches, or the dash toward the foe once the walk took the hero out of reach.
     const auto = () => requests.filter((r) => r.startsWith('ATK') || r === 'FLASH');
     touchAt.start(1, PAD[0], PAD[1]);
-    engine.step();
+    advanceSeconds(1);
+    expect(requests).toEqual(['SKILL1']);
     touchAt.move(1, PAD[0] + 40, PAD[1]);
     advanceSeconds(1);
     expect(auto()).toEqual([]);
@@ -106,6 +129,20 @@ describe('the casual scheme: the automatic punch seen through the one-thumb cont
     lab.hub.isPause = false;
     advanceSeconds(0.45);
     expect(auto().length).toBeGreaterThan(0);
+  });
+
+  it('after a tap kick it waits for the chain reset, 2 s of attacking, before punching again', () => {
+    const { lab, requests } = mounted(CONTROLMODE.CASUAL);
+    advanceSeconds(1.1);
+    const before = requests.length;
+    touchAt.tap(PAD[0], PAD[1]);
+    expect(requests.slice(before)).toEqual(['LATK3']);
+    // The foe comes in reach as the kick starts the chain's clock.
+    LabFoe.spawn(lab.enemyRoot, 0, 200);
+    advanceSeconds(1.8);
+    expect(requests.slice(before).filter((r) => r.startsWith('ATK'))).toEqual([]);
+    advanceSeconds(1);
+    expect(requests.slice(before).filter((r) => r.startsWith('ATK')).length).toBeGreaterThan(0);
   });
 
   it('switching to hardcore stops the automatic punch and shows the stick', () => {
