@@ -1,4 +1,4 @@
-import { sys } from '../../../engine';
+import { log, sys } from '../../../engine';
 import { RewardResult, answer, type Answer } from '../sdkTypes';
 import { playRewardedVideo, showInterstitial, vibrateLong, type MiniGameRuntime, type RuntimeAd } from './runtimeAds';
 
@@ -14,6 +14,17 @@ export abstract class MiniGameSDK {
   protected runtime(): MiniGameRuntime | undefined {
     if (sys.platform !== this.platform) return undefined;
     return sys.runtime<MiniGameRuntime>(this.globalName);
+  }
+
+  /** Makes a runtime ad: nothing when the maker is missing, throws or gives no object. */
+  protected makeAd(rt: Record<string, any>, op: string, ...args: unknown[]): RuntimeAd | undefined {
+    if (typeof rt[op] !== 'function') { log('当前平台没有', op); return undefined; }
+    try {
+      return rt[op](...args) ?? undefined;
+    } catch (e) {
+      log(op + ' failed', e);
+      return undefined;
+    }
   }
 
   /** Rewarded video, one `RewardResult`. */

@@ -1,9 +1,11 @@
 import { LocalStorage } from '../../API/LocalStorage';
 import { localStorageId } from '../../Data/localStorageId';
-import { log, warn } from '../../../engine';
+import { log } from '../../../engine';
 import { bannerPlace } from './bannerPlace';
+import { systemInfo } from './runtimeInfo';
+import { attempt, callRuntime } from './runtimeCall';
 import {
-  ADPLACE, DeskIconResult, RewardResult, answer, answerOnce,
+  ADPLACE, DeskIconResult, RewardResult, answerOnce,
   type AdHandle, type Answer, type NativeAdHandle, type NativeAdItem, type NativeAnswer,
 } from '../sdkTypes';
 
@@ -35,20 +37,6 @@ export interface RuntimeCall {
 
 /** A runtime's global object; every operation is optional, since runtime versions differ. */
 export type MiniGameRuntime = Record<string, any>;
-
-/** The result of a runtime call that may or may not hand back a promise. */
-function settle(v: unknown): Promise<unknown> {
-  return v && typeof (v as Promise<unknown>).then === 'function' ? (v as Promise<unknown>) : Promise.resolve(v);
-}
-
-/** Calls `fn`, turning a synchronous throw into a rejected promise. */
-function attempt(fn: () => unknown): Promise<unknown> {
-  try {
-    return settle(fn());
-  } catch (e) {
-    return Promise.reject(e);
-  }
-}
 
 /** Shows an ad; a rejected show loads it once and shows again; a second rejection calls `failed`. */
 export function showWithReload(ad: RuntimeAd, failed: (err: unknown) => void): void {
@@ -100,11 +88,8 @@ export function showInterstitial(rt: MiniGameRuntime, options: Record<string, un
 
 /** The runtime's window size, 0 by 0 when it cannot tell. */
 export function windowSize(rt: MiniGameRuntime): { width: number; height: number } {
-  let info: any;
-  try { info = rt.getSystemInfoSync?.(); } catch (e) { warn('getSystemInfoSync failed', e); }
-  const width = Number(info?.windowWidth) || 0;
-  const height = Number(info?.windowHeight) || 0;
-  return { width, height };
+  const info = systemInfo(rt);
+  return { width: Number(info.windowWidth) || 0, height: Number(info.windowHeight) || 0 };
 }
 
 /**
@@ -152,17 +137,16 @@ export function loadNativeAd(rt: MiniGameRuntime, options: Record<string, unknow
   return ad;
 }
 
-/** A long vibration; the callback hears of a completed one. */
+/** A long vibration; the callback hears once, without a value, that it is over (done or failed). */
 export function vibrateLong(rt: MiniGameRuntime, callback?: Answer): void {
-  if (typeof rt.vibrateLong !== 'function') return;
-  rt.vibrateLong({ success: () => answer(callback), fail: (err: unknown) => log('震动失败', err) } satisfies RuntimeCall);
+  const done = answerOnce(callback);
+  callRuntime(rt, 'vibrateLong', {}, (ok, res) => { if (!ok) log('震动失败', res); done(); });
 }
 
 /** Asks whether the game's shortcut is on the desktop: true, false, or null when the check fails. */
 export function checkShortcut(rt: MiniGameRuntime, callback: (installed: boolean | null) => void): void {
   const done = answerOnce(callback);
-  if (typeof rt.hasShortcutInstalled !== 'function') { done(null); return; }
-  rt.hasShortcutInstalled({ success: (res: unknown) => done(!!res), fail: () => done(null) } satisfies RuntimeCall);
+  callRuntime(rt, 'hasShortcutInstalled', {}, (ok, res) => done(ok ? !!res : null));
 }
 
 /** Refreshes the stored "deskIcon": 1 when the shortcut exists, 0 when not or when the check fails. */
