@@ -1,4 +1,5 @@
-import { log, sys } from '../../../engine';
+import { sys } from '../../../engine';
+import { makeRuntimeAd } from './runtimeCall';
 import { RewardResult, answer, type Answer } from '../sdkTypes';
 import { playRewardedVideo, showInterstitial, vibrateLong, type MiniGameRuntime, type RuntimeAd } from './runtimeAds';
 
@@ -18,13 +19,7 @@ export abstract class MiniGameSDK {
 
   /** Makes a runtime ad: nothing when the maker is missing, throws or gives no object. */
   protected makeAd(rt: Record<string, any>, op: string, ...args: unknown[]): RuntimeAd | undefined {
-    if (typeof rt[op] !== 'function') { log('当前平台没有', op); return undefined; }
-    try {
-      return rt[op](...args) ?? undefined;
-    } catch (e) {
-      log(op + ' failed', e);
-      return undefined;
-    }
+    return makeRuntimeAd(rt, op, ...args);
   }
 
   /** Rewarded video, one `RewardResult`. */

@@ -65,9 +65,3 @@ export function runBanner(ad: RuntimeAd, plan: BannerPlan, reply: Reply): void {
 export function reshowBanner(ad: RuntimeAd, reply: Reply, shown: unknown[], failed: unknown[]): void {
   attempt(() => ad.show()).then(() => reply(...shown), () => reply(...failed));
 }
-
-/** Destroys an ad, never throwing. */
-export function destroyAd(ad: RuntimeAd | null | undefined): void {
-  if (!ad) return;
-  attempt(() => ad.destroy()).catch((e) => log('destroy failed', e));
-}

@@ -1,5 +1,5 @@
 import { log } from '../../../engine';
-import { attempt } from './runtimeCall';
+import { attempt, destroyAd } from './runtimeCall';
 import { PLAYER_REPLY_MS, RUNTIME_REPLY_MS, type Reply } from './timedReply';
 import type { RuntimeAd } from './runtimeAds';
 
@@ -48,7 +48,7 @@ export function runFullScreenAd(ad: RuntimeAd, plan: FullScreenPlan, reply: Repl
     if (reply.answered) return;
     detach();
     reply(code);
-    if (plan.destroy) attempt(() => ad.destroy()).catch((e) => log(plan.label + ' destroy failed', e));
+    if (plan.destroy) destroyAd(ad);
   };
   const fail = (err: unknown, code?: unknown) => {
     if (reply.answered) return;

@@ -1,5 +1,5 @@
 import { log } from '../../../engine';
-import type { MiniGameRuntime } from './runtimeAds';
+import type { MiniGameRuntime, RuntimeAd } from './runtimeAds';
 
 /**
  * Calls a callback-style runtime operation with `options` and its own success and failure handlers;
@@ -28,4 +28,21 @@ export function attempt(fn: () => unknown): Promise<unknown> {
   } catch (e) {
     return Promise.reject(e);
   }
+}
+
+/** Makes a runtime ad: nothing when the maker is missing, throws or gives no object. */
+export function makeRuntimeAd(rt: MiniGameRuntime, op: string, ...args: unknown[]): RuntimeAd | undefined {
+  if (typeof rt[op] !== 'function') { log('当前平台没有', op); return undefined; }
+  try {
+    return rt[op](...args) ?? undefined;
+  } catch (e) {
+    log(op + ' failed', e);
+    return undefined;
+  }
+}
+
+/** Destroys an ad, never throwing. */
+export function destroyAd(ad: RuntimeAd | null | undefined): void {
+  if (!ad) return;
+  attempt(() => ad.destroy()).catch((e) => log('destroy failed', e));
 }
