@@ -6,10 +6,9 @@ import { ADPLACE, DeskIconResult, RewardResult, answer, type Answer, type GameRe
 import { MiniGameSDK } from '../common/MiniGameSDK';
 import { RecorderManagerBridge } from '../common/RecorderManagerBridge';
 import { reshowBanner, runBanner } from '../common/bannerAd';
-import { destroyAd } from '../common/runtimeCall';
+import { callRuntime, destroyAd } from '../common/runtimeCall';
 import { bannerPlace } from '../common/bannerPlace';
 import { runFullScreenAd } from '../common/fullScreenAd';
-import { callRuntime } from '../common/runtimeCall';
 import { compareVersion, systemInfo } from '../common/runtimeInfo';
 import { windowSize, type RuntimeAd } from '../common/runtimeAds';
 import { PLAYER_REPLY_MS, RUNTIME_REPLY_MS, timedReply, type Reply } from '../common/timedReply';

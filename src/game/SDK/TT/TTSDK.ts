@@ -5,9 +5,8 @@ import { RewardResult, answer, type Answer, type GameRecorder } from '../sdkType
 import { MiniGameSDK } from '../common/MiniGameSDK';
 import { RecorderManagerBridge } from '../common/RecorderManagerBridge';
 import { runBanner } from '../common/bannerAd';
-import { destroyAd } from '../common/runtimeCall';
+import { callRuntime, destroyAd } from '../common/runtimeCall';
 import { runFullScreenAd } from '../common/fullScreenAd';
-import { callRuntime } from '../common/runtimeCall';
 import { compareVersion, showToast, systemInfo } from '../common/runtimeInfo';
 import { PLAYER_REPLY_MS, RUNTIME_REPLY_MS, timedReply } from '../common/timedReply';
 import type { RuntimeAd } from '../common/runtimeAds';

@@ -5,8 +5,7 @@ import { RuntimeGlobal } from '../platforms';
 import { SDK } from '../SDK';
 import { answer, type Answer, type NativeAdHandle, type NativeAdItem, type NativeAnswer } from '../sdkTypes';
 import { VersionCodeSDK, type VersionCodeRules } from '../common/VersionCodeSDK';
-import { destroyAd } from '../common/runtimeCall';
-import { attempt } from '../common/runtimeCall';
+import { attempt, destroyAd } from '../common/runtimeCall';
 import { loadNativeAd, type RuntimeAd } from '../common/runtimeAds';
 import { RUNTIME_REPLY_MS, timedReply } from '../common/timedReply';
 
