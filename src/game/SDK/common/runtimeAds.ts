@@ -4,6 +4,7 @@ import { log } from '../../../engine';
 import { bannerPlace } from './bannerPlace';
 import { systemInfo } from './runtimeInfo';
 import { attempt, callRuntime } from './runtimeCall';
+import { RUNTIME_REPLY_MS, timedReply } from './timedReply';
 import {
   ADPLACE, DeskIconResult, RewardResult, answerOnce,
   type AdHandle, type Answer, type NativeAdHandle, type NativeAdItem, type NativeAnswer,
@@ -137,9 +138,9 @@ export function loadNativeAd(rt: MiniGameRuntime, options: Record<string, unknow
   return ad;
 }
 
-/** A long vibration; the callback hears once, without a value, that it is over (done or failed). */
+/** A long vibration; the callback hears once, without a value, that it is over (done, failed or silent). */
 export function vibrateLong(rt: MiniGameRuntime, callback?: Answer): void {
-  const done = answerOnce(callback);
+  const done = timedReply(callback, RUNTIME_REPLY_MS);
   callRuntime(rt, 'vibrateLong', {}, (ok, res) => { if (!ok) log('震动失败', res); done(); });
 }
 

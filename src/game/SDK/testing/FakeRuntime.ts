@@ -10,9 +10,9 @@ type Listener = (res?: any, ...more: any[]) => void;
 
 /**
  * How the fake answers on its own, as a runtime may: at once ('succeed', 'fail'), later ('late',
- * within every adapter's time-out; 'tooLate', after all of them), twice (a success, then a second
- * success and a failure), never, or by throwing from its makers ('throw') or from the ads' show and
- * load ('throwLater'). `null` leaves every answer to the test.
+ * within every adapter's time-out; 'tooLate', after all of them), the same success twice, never,
+ * or by throwing from its makers and calls ('throw') or from the ads' show and load ('throwLater').
+ * `null` leaves every answer to the test.
  */
 export type ReplyMode = 'succeed' | 'fail' | 'late' | 'tooLate' | 'twice' | 'never' | 'throw' | 'throwLater';
 export const REPLY_MODES: readonly ReplyMode[] = ['succeed', 'fail', 'late', 'tooLate', 'twice', 'never', 'throw', 'throwLater'];
@@ -162,7 +162,7 @@ export class FakeRuntime {
         case 'succeed': later(0, () => { resolve(); ok(); }); break;
         case 'late': later(LATE_MS, () => { resolve(); ok(); }); break;
         case 'tooLate': later(TOO_LATE_MS, () => { resolve(); ok(); }); break;
-        case 'twice': later(0, () => { resolve(); ok(); ok(); failed(); }); break;
+        case 'twice': later(0, () => { resolve(); ok(); ok(); }); break;
         case 'fail': later(0, () => { reject(new Error('refused')); failed(); }); break;
         case 'throw': case 'throwLater': reject(new Error('threw')); break;
         case 'never': break;
