@@ -68,7 +68,8 @@ export class VivoSDK extends VersionCodeSDK {
     const settle: NativeAnswer = (item, ad) => {
       if (this.nativeCall === callback) this.nativeCall = null;
       if (item) this.nativeCurrentAd = item;
-      reply(item, ad);
+      if (ad) reply(item, ad);
+      else reply(item);
     };
     const rt = this.runtimeAtLeast(NATIVE_MINIMUM, { message: NATIVE_TOO_OLD });
     if (!rt) { settle(false); return undefined; }

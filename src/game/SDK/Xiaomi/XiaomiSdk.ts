@@ -63,7 +63,8 @@ export class XiaomiSdk extends VersionCodeSDK {
     let failed = false;
     const settle: NativeAnswer = (item, ad) => {
       if (!item && !reply.answered) { failed = true; if (loader) this._dropNative(loader); }
-      reply(item, ad);
+      if (ad) reply(item, ad);
+      else reply(item);
     };
     reply.onTimeout(() => settle(false));
     try {
