@@ -6,7 +6,7 @@ import { runBanner } from '../common/bannerAd';
 import { destroyAd } from '../common/runtimeCall';
 import { bannerPlace } from '../common/bannerPlace';
 import { loadNativeAd, windowSize, type RuntimeAd } from '../common/runtimeAds';
-import { RUNTIME_REPLY_MS, timedReply } from '../common/timedReply';
+import { RUNTIME_REPLY_MS, timedReply, type Reply } from '../common/timedReply';
 
 const XIAOMI_TOO_OLD = '当前xiaomi版本过低，无法使用该功能，请升级到最新版本后再使用该功能。';
 const MINIMUM = 1052;
@@ -24,6 +24,8 @@ export class XiaomiSdk extends VersionCodeSDK {
   };
 
   private _native: (NativeAdHandle & RuntimeAd) | null = null;
+  /** The answer of the kept loader's request, given false when the loader is dropped unanswered. */
+  private _nativeReply: Reply | null = null;
 
   constructor() {
     super(PlatformId.XIAOMI_GAME, RuntimeGlobal.quickGame);
@@ -52,7 +54,8 @@ export class XiaomiSdk extends VersionCodeSDK {
 
   /**
    * One native ad: its first record and the loader, or false; once. The previous loader is
-   * detached and destroyed first, and a failed one is destroyed too.
+   * detached and destroyed first (its request, if still waiting, answered false), and a failed one
+   * is destroyed too.
    */
   createNativeAd(unit: string, callback?: NativeAnswer): NativeAdHandle | undefined {
     const reply = timedReply(callback, RUNTIME_REPLY_MS, false);
@@ -74,14 +77,18 @@ export class XiaomiSdk extends VersionCodeSDK {
     }
     if (!loader) { reply(false); return undefined; }
     if (failed) this._dropNative(loader);
-    else this._native = loader;
+    else { this._native = loader; this._nativeReply = reply; }
     return loader;
   }
 
   /** Detaches and destroys the kept loader (or the given one). */
   private _dropNative(which: (NativeAdHandle & RuntimeAd) | null | undefined = this._native): void {
     if (!which) return;
-    if (which === this._native) this._native = null;
+    if (which === this._native) {
+      this._native = null;
+      this._nativeReply?.(false);
+      this._nativeReply = null;
+    }
     try {
       which.offLoad?.();
       which.offError?.();
