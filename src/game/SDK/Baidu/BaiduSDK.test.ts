@@ -92,10 +92,7 @@ describe('BaiduSDK rewarded video and interstitial', () => {
     rt.lastAd.emit('Close', record);
     expect(answers).toEqual([[code]]);
     expect(gameTools.tipsSequence.length - queued).toBe(tips);
-  });
-
-  it('the early-close tip is the one players see', () => {
-    expect(EARLY_CLOSE_TIP).toBe('播放中途退出，不下发游戏奖励');
+    if (tips) expect(EARLY_CLOSE_TIP).toBe('播放中途退出，不下发游戏奖励');
   });
 
   it.each([
