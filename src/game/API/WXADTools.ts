@@ -36,7 +36,7 @@ export const bannerIdList: Readonly<Record<string, ADPLACE>> = Object.freeze({
 });
 
 const TOO_OLD = '当前微信版本过低，无法使用该功能，请升级到最新微信版本后再使用该功能。';
-export const WX_TIPS = Object.freeze({
+const WX_TIPS = Object.freeze({
   earlyClose: '播放中途退出，不下发游戏奖励',
   inReview: '广告组件在审核中。。。腾讯好慢。',
   freeRevival: '恭喜你获得一次免看视频复活的机会!',

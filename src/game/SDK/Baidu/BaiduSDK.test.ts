@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformId, clock, sys } from '../../../engine';
 import { gameTools } from '../../API/GameTools';
 import { BAIDU_SHARE_IMAGE_ID, SDKConfig, SHARE_IMAGE_URL } from '../SDKConfig';
 import { ADPLACE } from '../sdkTypes';
 import { adapterTest, answers, cb, flush, type FakeRuntime } from '../testing/FakeRuntime';
-import { BAIDU_SHARE_TITLE, BaiduSDK, EARLY_CLOSE_TIP } from './BaiduSDK';
+import { BAIDU_SHARE_TITLE, BaiduSDK } from './BaiduSDK';
 
 let bd: BaiduSDK;
 let rt: FakeRuntime;
@@ -80,19 +80,22 @@ describe('BaiduSDK banner', () => {
 });
 
 describe('BaiduSDK rewarded video and interstitial', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it.each([
-    ['watched', { isEnded: true }, 1, 0],
-    ['closed without a record', undefined, 1, 0],
-    ['closed early: 0 with a tip', { isEnded: false }, 0, 1],
-  ])('a video %s answers %i', async (_case, record, code, tips) => {
-    const queued = gameTools.tipsSequence.length;
+    ['watched', { isEnded: true }, 1, []],
+    ['closed without a record', undefined, 1, []],
+    ['closed early: 0 with a tip', { isEnded: false }, 0, ['播放中途退出，不下发游戏奖励']],
+  ])('a video %s answers %i', async (_case, record, code, shown) => {
+    const tips: string[] = [];
+    vi.spyOn(gameTools, 'tips').mockImplementation((text: string) => { tips.push(text); });
     bd.createRewardAD('rw', cb);
     expect(rt.lastCall('createRewardedVideoAd')).toEqual({ adUnitId: 'rw', appSid: SDKConfig.baidu.appId });
     await flush();
     rt.lastAd.emit('Close', record);
-    expect(answers).toEqual([[code]]);
-    expect(gameTools.tipsSequence.length - queued).toBe(tips);
-    if (tips) expect(EARLY_CLOSE_TIP).toBe('播放中途退出，不下发游戏奖励');
+    expect([answers, tips]).toEqual([[[code]], shown]);
   });
 
   it.each([

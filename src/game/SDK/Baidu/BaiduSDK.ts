@@ -15,7 +15,7 @@ import { PLAYER_REPLY_MS, RUNTIME_REPLY_MS, timedReply, type Reply } from '../co
 
 export const BAIDU_SHARE_TITLE = '经典功夫电影打斗还原，快来和我一起拓擂！';
 const MENU_SHARE_TITLE = '真功夫，真英雄，真传奇！邀请你来一起拓擂！';
-export const EARLY_CLOSE_TIP = '播放中途退出，不下发游戏奖励';
+const EARLY_CLOSE_TIP = '播放中途退出，不下发游戏奖励';
 const RECORDER_MIN = '1.4.1';
 /** No banner in the first moments of a run. */
 const START_BLOCK_MS = 35000;
