@@ -2,7 +2,7 @@ import { PlatformId, log, sys } from '../../engine';
 import { RuntimeGlobal } from '../SDK/platforms';
 import { ADPLACE, RewardResult, type Answer } from '../SDK/sdkTypes';
 import { bannerPlace } from '../SDK/common/bannerPlace';
-import { runFullScreenAd } from '../SDK/common/fullScreenAd';
+import { playFullScreenAd, runFullScreenAd } from '../SDK/common/fullScreenAd';
 import { attempt, makeRuntimeAd } from '../SDK/common/runtimeCall';
 import { compareVersion, systemInfo } from '../SDK/common/runtimeInfo';
 import { windowSize, type MiniGameRuntime, type RuntimeAd } from '../SDK/common/runtimeAds';
@@ -106,12 +106,8 @@ export class WXADTools {
 
   /** The interstitial: 1 when closed, 0 on a failure, a refusal or an old runtime; once. */
   createInterstitialAD(_ignored: unknown, callback?: Answer): RuntimeAd | undefined {
-    const reply = timedReply(callback, RUNTIME_REPLY_MS, 0);
-    const rt = this._runtimeSince('2.6.0');
-    const ad = rt && makeRuntimeAd(rt, 'createInterstitialAd', { adUnitId: ADID.insert001 });
-    if (!ad) { reply(0); return undefined; }
-    runFullScreenAd(ad, { label: '微信插屏', showOn: 'now', closeCode: () => 1 }, reply);
-    return ad;
+    return playFullScreenAd(this._runtimeSince('2.6.0'), ['createInterstitialAd', { adUnitId: ADID.insert001 }],
+      { label: '微信插屏', showOn: 'now', closeCode: () => 1 }, callback);
   }
 
   /** The runtime's rewarded-video ad for the parameters. */

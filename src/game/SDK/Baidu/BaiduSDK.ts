@@ -8,7 +8,7 @@ import { RecorderManagerBridge } from '../common/RecorderManagerBridge';
 import { reshowBanner, runBanner } from '../common/bannerAd';
 import { callRuntime, destroyAd } from '../common/runtimeCall';
 import { bannerPlace } from '../common/bannerPlace';
-import { runFullScreenAd } from '../common/fullScreenAd';
+import { playFullScreenAd } from '../common/fullScreenAd';
 import { compareVersion, systemInfo } from '../common/runtimeInfo';
 import { windowSize, type RuntimeAd } from '../common/runtimeAds';
 import { PLAYER_REPLY_MS, RUNTIME_REPLY_MS, timedReply, type Reply } from '../common/timedReply';
@@ -95,29 +95,20 @@ export class BaiduSDK extends MiniGameSDK {
 
   /** Rewarded video: 1 watched (or closed without a record), 0 failed or closed early (with a tip); once. */
   createRewardAD(unit: string, callback?: Answer): RuntimeAd | undefined {
-    const reply = timedReply(callback, RUNTIME_REPLY_MS, RewardResult.FAIL);
-    const rt = this.runtime();
-    const ad = rt && this.makeAd(rt, 'createRewardedVideoAd', { adUnitId: unit, appSid: this._appSid() });
-    if (!ad) { reply(RewardResult.FAIL); return undefined; }
-    runFullScreenAd(ad, {
+    return playFullScreenAd(this.runtime(), ['createRewardedVideoAd', { adUnitId: unit, appSid: this._appSid() }], {
       label: '百度激励视频', showOn: 'now', reloadOnRefusal: true,
       closeCode: (res) => {
         if (!res || res.isEnded) return RewardResult.WATCHED;
         gameTools.tips(EARLY_CLOSE_TIP);
         return RewardResult.FAIL;
       },
-    }, reply);
-    return ad;
+    }, callback);
   }
 
   /** Interstitial shown when loaded: 1 closed, 0 failed or refused; destroyed afterwards; once. */
   createInsertAD(unit: string, callback?: Answer): RuntimeAd | undefined {
-    const reply = timedReply(callback, RUNTIME_REPLY_MS, 0);
-    const rt = this.runtime();
-    const ad = rt && this.makeAd(rt, 'createInterstitialAd', { adUnitId: unit, appSid: this._appSid() });
-    if (!ad) { reply(0); return undefined; }
-    runFullScreenAd(ad, { label: '百度插屏', showOn: 'load', callLoad: true, destroy: true, closeCode: () => 1 }, reply);
-    return ad;
+    return playFullScreenAd(this.runtime(), ['createInterstitialAd', { adUnitId: unit, appSid: this._appSid() }],
+      { label: '百度插屏', showOn: 'load', callLoad: true, destroy: true, closeCode: () => 1 }, callback);
   }
 
   /** The video recorder, or 0 when the runtime is too old or has none. */

@@ -2,7 +2,7 @@ import { PlatformId, log, sys } from '../../../engine';
 import { RewardResult, type Answer } from '../sdkTypes';
 import { MiniGameSDK } from '../common/MiniGameSDK';
 import { reshowBanner, runBanner } from '../common/bannerAd';
-import { runFullScreenAd } from '../common/fullScreenAd';
+import { playFullScreenAd } from '../common/fullScreenAd';
 import { RUNTIME_REPLY_MS, timedReply } from '../common/timedReply';
 import type { RuntimeAd } from '../common/runtimeAds';
 
@@ -65,24 +65,15 @@ export class JKWSDK extends MiniGameSDK {
 
   /** Rewarded video shown when loaded: 1 watched, 2 closed early, 0 failed or refused; once. */
   createRewardAD(unit: string, callback?: Answer): RuntimeAd | undefined {
-    const reply = timedReply(callback, RUNTIME_REPLY_MS, RewardResult.FAIL);
-    const mod = this.runtime();
-    const ad = mod && this.makeAd(mod, 'createRewardedVideoAd', 'reward01', unit, 1);
-    if (!ad) { reply(RewardResult.FAIL); return undefined; }
-    runFullScreenAd(ad, {
+    return playFullScreenAd(this.runtime(), ['createRewardedVideoAd', 'reward01', unit, 1], {
       label: 'JKW激励视频', showOn: 'load',
       closeCode: (result) => (result ? RewardResult.WATCHED : RewardResult.CLOSED),
-    }, reply);
-    return ad;
+    }, callback);
   }
 
   /** Interstitial shown when loaded: 1 closed, 0 failed or refused; once. */
   createInsertAD(unit: string, callback?: Answer): RuntimeAd | undefined {
-    const reply = timedReply(callback, RUNTIME_REPLY_MS, 0);
-    const mod = this.runtime();
-    const ad = mod && this.makeAd(mod, 'createInterstitialAd', 'insert01', unit, 2);
-    if (!ad) { reply(0); return undefined; }
-    runFullScreenAd(ad, { label: 'JKW插屏', showOn: 'load', closeCode: () => 1 }, reply);
-    return ad;
+    return playFullScreenAd(this.runtime(), ['createInterstitialAd', 'insert01', unit, 2],
+      { label: 'JKW插屏', showOn: 'load', closeCode: () => 1 }, callback);
   }
 }

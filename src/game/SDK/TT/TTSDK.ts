@@ -6,7 +6,7 @@ import { MiniGameSDK } from '../common/MiniGameSDK';
 import { RecorderManagerBridge } from '../common/RecorderManagerBridge';
 import { runBanner } from '../common/bannerAd';
 import { callRuntime, destroyAd } from '../common/runtimeCall';
-import { runFullScreenAd } from '../common/fullScreenAd';
+import { playFullScreenAd } from '../common/fullScreenAd';
 import { compareVersion, showToast, systemInfo } from '../common/runtimeInfo';
 import { PLAYER_REPLY_MS, RUNTIME_REPLY_MS, timedReply } from '../common/timedReply';
 import type { RuntimeAd } from '../common/runtimeAds';
@@ -105,13 +105,7 @@ export class TTSDK extends MiniGameSDK {
    * failed. "No suitable ad" or a refused show reloads once; after that a failure answers 0.
    */
   createRewardAD(unit: string, callback?: Answer): RuntimeAd | undefined {
-    const reply = timedReply(callback, RUNTIME_REPLY_MS, RewardResult.FAIL);
-    const rt = this.runtime();
-    if (!rt) { reply(RewardResult.FAIL); return undefined; }
-    const ad = this.makeAd(rt, 'createRewardedVideoAd', { adUnitId: unit });
-    if (!ad) { reply(RewardResult.FAIL); return undefined; }
-    this.rewardAD = ad;
-    runFullScreenAd(ad, {
+    const ad = playFullScreenAd(this.runtime(), ['createRewardedVideoAd', { adUnitId: unit }], {
       label: '头条激励视频', showOn: 'now', reloadOnRefusal: true, destroy: true,
       reloadOnError: (err) => err?.errCode === NO_SUITABLE_AD,
       closeCode: (res) => (!res || res.isEnded ? RewardResult.WATCHED : RewardResult.CLOSED),
@@ -120,19 +114,15 @@ export class TTSDK extends MiniGameSDK {
         if (Number.isFinite(code)) log('激励视频错误', code, VIDEO_ERRORS[code] ?? '广告其它原因');
         return RewardResult.FAIL;
       },
-    }, reply);
+    }, callback);
+    if (ad) this.rewardAD = ad;
     return ad;
   }
 
   /** Interstitial: loaded, then shown; 1 once it is on screen, 0 on any failure; once. */
   createInsertAD(unit: string, callback?: Answer): RuntimeAd | undefined {
-    const reply = timedReply(callback, RUNTIME_REPLY_MS, 0);
-    const rt = this.runtime();
-    if (!rt) { reply(0); return undefined; }
-    const ad = this.makeAd(rt, 'createInterstitialAd', { adUnitId: unit });
-    if (!ad) { reply(0); return undefined; }
-    runFullScreenAd(ad, { label: '头条插屏', showOn: 'load', callLoad: true, shownCode: 1, closeCode: () => 1 }, reply);
-    return ad;
+    return playFullScreenAd(this.runtime(), ['createInterstitialAd', { adUnitId: unit }],
+      { label: '头条插屏', showOn: 'load', callLoad: true, shownCode: 1, closeCode: () => 1 }, callback);
   }
 
   /** The game recorder, or 0 when the runtime is too old or has none. */

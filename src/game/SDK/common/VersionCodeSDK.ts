@@ -1,7 +1,7 @@
 import { log } from '../../../engine';
 import { DeskIconResult, RewardResult, type Answer } from '../sdkTypes';
 import { QuickGameSDK } from './QuickGameSDK';
-import { runFullScreenAd } from './fullScreenAd';
+import { playFullScreenAd } from './fullScreenAd';
 import { callRuntime } from './runtimeCall';
 import { checkShortcut, type MiniGameRuntime, type RuntimeAd } from './runtimeAds';
 import { platformVersionCode, showToast } from './runtimeInfo';
@@ -42,25 +42,18 @@ export abstract class VersionCodeSDK extends QuickGameSDK {
 
   /** Rewarded video, one `RewardResult`: 1 watched to the end, 2 closed otherwise, 0 failed. */
   createRewardAD(unit: string, callback?: Answer): RuntimeAd | undefined {
-    const reply = timedReply(callback, RUNTIME_REPLY_MS, RewardResult.FAIL);
     const rt = this.runtimeAtLeast(this.rules.adMinimum, this.rules.adToast);
-    const ad = rt && this.makeAd(rt, 'createRewardedVideoAd', { [this.rules.unitKey]: unit });
-    if (!ad) { reply(RewardResult.FAIL); return undefined; }
-    runFullScreenAd(ad, {
+    return playFullScreenAd(rt, ['createRewardedVideoAd', { [this.rules.unitKey]: unit }], {
       label: '激励视频', showOn: this.rules.videoShowOn, reloadOnRefusal: this.rules.videoShowOn === 'now',
       closeCode: (res) => (res?.isEnded ? RewardResult.WATCHED : RewardResult.CLOSED),
-    }, reply);
-    return ad;
+    }, callback);
   }
 
   /** Interstitial shown at once: 1 once on screen, 0 refused, failed or too old; once. */
   createInsertAD(unit: string, callback?: Answer): RuntimeAd | undefined {
-    const reply = timedReply(callback, RUNTIME_REPLY_MS, 0);
     const rt = this.runtimeAtLeast(this.rules.adMinimum, this.rules.adToast);
-    const ad = rt && this.makeAd(rt, 'createInterstitialAd', { [this.rules.unitKey]: unit });
-    if (!ad) { reply(0); return undefined; }
-    runFullScreenAd(ad, { label: '插屏', showOn: 'now', shownCode: 1, closeCode: () => 1 }, reply);
-    return ad;
+    return playFullScreenAd(rt, ['createInterstitialAd', { [this.rules.unitKey]: unit }],
+      { label: '插屏', showOn: 'now', shownCode: 1, closeCode: () => 1 }, callback);
   }
 
   /**

@@ -1,7 +1,8 @@
 import { log } from '../../../engine';
-import { attempt, destroyAd } from './runtimeCall';
-import { PLAYER_REPLY_MS, RUNTIME_REPLY_MS, type Reply } from './timedReply';
-import type { RuntimeAd } from './runtimeAds';
+import type { Answer } from '../sdkTypes';
+import { attempt, destroyAd, makeRuntimeAd } from './runtimeCall';
+import { PLAYER_REPLY_MS, RUNTIME_REPLY_MS, timedReply, type Reply } from './timedReply';
+import type { MiniGameRuntime, RuntimeAd } from './runtimeAds';
 
 type Listener = (res?: any, code?: any) => void;
 
@@ -92,4 +93,18 @@ export function runFullScreenAd(ad: RuntimeAd, plan: FullScreenPlan, reply: Repl
   }
   if (plan.showOn === 'now') show();
   else if (plan.callLoad) attempt(() => ad.load?.()).then(onLoad, (e) => fail(e));
+}
+
+/**
+ * Makes a full-screen ad with the runtime's maker (`make`: the maker's name and arguments) and
+ * drives it to one answer; 0 at once when there is no runtime or no ad. Gives the ad.
+ */
+export function playFullScreenAd(
+  rt: MiniGameRuntime | undefined, make: [op: string, ...args: unknown[]], plan: FullScreenPlan, callback?: Answer,
+): RuntimeAd | undefined {
+  const reply = timedReply(callback, RUNTIME_REPLY_MS, 0);
+  const ad = rt && makeRuntimeAd(rt, ...make);
+  if (!ad) { reply(0); return undefined; }
+  runFullScreenAd(ad, plan, reply);
+  return ad;
 }
