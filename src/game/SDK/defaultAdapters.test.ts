@@ -11,7 +11,7 @@ import { TTSDK } from './TT/TTSDK';
 import { VivoSDK } from './Vivo/VivoSDK';
 import { XiaomiSdk } from './Xiaomi/XiaomiSdk';
 import { FakeAdModule } from './testing/FakeAdModule';
-import { FakeRuntime, REPLY_MODES, adapterTest, runOut, type ReplyMode } from './testing/FakeRuntime';
+import { FakeRuntime, REPLY_MODES, adapterTest, flush, runOut, type ReplyMode } from './testing/FakeRuntime';
 
 const { BYTEDANCE_GAME: TT, VIVO_GAME: VIVO, XIAOMI_GAME: MI, BAIDU_GAME: BD, JKW_GAME: JKW } = PlatformId;
 const NATIVE_ITEM = { adId: 1, title: 'ad' };
@@ -127,6 +127,25 @@ describe.each(CASES)('$name: every request is answered once', (c) => {
     c.ops[0][1](sdk, (code) => got.push(code));
     await runOut();
     expect(got).toEqual([c.ops[0][3]]);
+  });
+});
+
+describe.each(CASES)('$name interstitial', (c) => {
+  it.each([
+    ['closed', null, 1],
+    ['refused', 'refuse', 0],
+    ['failing', 'error', 0],
+  ])('%s answers %i, once', async (_case, how, code) => {
+    const rt = onPlatform(c, null);
+    if (how === 'refuse') rt.rejectShows = 1;
+    const got: unknown[][] = [];
+    sdk.createInsert((...a) => got.push(a));
+    if (how === 'error') rt.lastAd.emit('Error', { errCode: 1000 });
+    rt.lastAd.emit('Load');
+    await flush();
+    rt.lastAd.emit('Close');
+    rt.lastAd.emit('Close');
+    expect(got).toEqual([[code]]);
   });
 });
 

@@ -98,18 +98,13 @@ describe('BaiduSDK rewarded video and interstitial', () => {
     expect([answers, tips]).toEqual([[[code]], shown]);
   });
 
-  it.each([
-    ['closed', null, 1],
-    ['refused', 'refuse', 0],
-    ['failing', 'error', 0],
-  ])('an interstitial shown when loaded, %s, answers %i and is destroyed', async (_case, how, code) => {
-    if (how === 'refuse') rt.rejectShows = 1;
+  it('an interstitial is loaded, shown when loaded, and destroyed and detached once answered', async () => {
     bd.createInsertAD('in', cb);
-    expect(rt.lastAd.loads).toBe(1);
-    if (how === 'error') rt.lastAd.emit('Error', {});
+    expect(rt.lastCall('createInterstitialAd')).toEqual({ adUnitId: 'in', appSid: SDKConfig.baidu.appId });
     await flush();
     rt.lastAd.emit('Close');
-    expect([answers, rt.lastAd.destroyed, rt.lastAd.listeners.Close]).toEqual([[[code]], true, []]);
+    expect([rt.lastAd.loads, rt.lastAd.shows, answers]).toEqual([1, 1, [[1]]]);
+    expect([rt.lastAd.destroyed, rt.lastAd.listeners.Close, rt.lastAd.listeners.Error, rt.lastAd.listeners.Load]).toEqual([true, [], [], []]);
   });
 
   it('an interstitial answers 0 where the runtime has none', () => {

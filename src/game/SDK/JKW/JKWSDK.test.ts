@@ -37,21 +37,6 @@ describe('JKWSDK', () => {
     expect([mod.lastAd.shows, answers]).toEqual([1, [[code]]]);
   });
 
-  it.each([
-    ['closed', null, 1],
-    ['refused', 'refuse', 0],
-    ['failing', 'error', 0],
-  ])('an interstitial %s answers %i, once', async (_case, how, code) => {
-    if (how === 'refuse') mod.rejectShows = 1;
-    jkw.createInsertAD('i', cb);
-    if (how === 'error') mod.lastAd.emit('Error', {});
-    mod.lastAd.emit('Load');
-    await flush();
-    mod.lastAd.emit('Close');
-    mod.lastAd.emit('Close');
-    expect(answers).toEqual([[code]]);
-  });
-
   it('keeps one banner for the run, centred on the bottom edge of the visible area; a failed one is made again', async () => {
     sys.setVisibleSize(720, 1280);
     const banner = jkw.createBannerAD('b', cb)!;

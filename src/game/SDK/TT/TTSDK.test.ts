@@ -121,19 +121,11 @@ describe('TTSDK banner and interstitial', () => {
     expect(answers).toEqual([[0]]);
   });
 
-  it.each([
-    ['shown after its load', null, [[1]]],
-    ['its load failed', (r: FakeRuntime) => { r.rejectLoads = 1; }, [[0]]],
-    ['its show refused', (r: FakeRuntime) => { r.rejectShows = 1; }, [[0]]],
-    ['an error', (r: FakeRuntime) => r.lastAd.emit('Error', { errCode: 1000 }), [[0]]],
-  ])('the interstitial answers once: %s', async (_case, then, expected) => {
-    if (then && _case !== 'an error') then(rt);
+  it('the interstitial is loaded before it shows; a failed load answers 0', async () => {
+    rt.rejectLoads = 1;
     tt.createInsertAD('in', cb);
-    if (then && _case === 'an error') then(rt);
     await flush();
-    rt.lastAd.emit('Close');
-    expect(rt.lastAd.loads).toBe(1);
-    expect(answers).toEqual(expected);
+    expect([rt.lastAd.loads, rt.lastAd.shows, answers]).toEqual([1, 0, [[0]]]);
   });
 });
 

@@ -36,7 +36,7 @@ describe('VivoSDK version gates', () => {
     rt.platformVersionCode = 1052;
     vivo.createRewardAD('u', cb);
     vivo.createInsertAD('u', cb);
-    expect(rt.callNames).toEqual(['createRewardedVideoAd', 'createInterstitialAd']);
+    expect(rt.calls).toEqual([['createRewardedVideoAd', { posId: 'u' }], ['createInterstitialAd', { posId: 'u' }]]);
   });
 });
 
@@ -63,19 +63,6 @@ describe('VivoSDK rewarded video and interstitial', () => {
     expect([rt.lastAd.loads, answers]).toEqual([0, [[0]]]);
   });
 
-  it.each([
-    ['a completed show', null, 1],
-    ['a refused show', 'refuse', 0],
-    ['an error', 'error', 0],
-  ])('the interstitial answers once: %s gives %i', async (_case, how, code) => {
-    if (how === 'refuse') rt.rejectShows = 1;
-    vivo.createInsertAD('in', cb);
-    expect(rt.lastCall('createInterstitialAd')).toEqual({ posId: 'in' });
-    if (how === 'error') rt.lastAd.emit('Error', { errCode: 1 });
-    await flush();
-    rt.lastAd.emit('Error', {});
-    expect(answers).toEqual([[code]]);
-  });
 });
 
 describe('VivoSDK native ad', () => {

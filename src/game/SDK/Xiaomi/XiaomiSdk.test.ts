@@ -46,19 +46,6 @@ describe('XiaomiSdk advertising', () => {
     expect([rt.lastAd.loads, rt.lastAd.shows, answers]).toEqual([1, 2, [[0]]]);
   });
 
-  it.each([
-    ['shown', null, 1],
-    ['refused', 'refuse', 0],
-    ['failing', 'error', 0],
-  ])('an interstitial %s answers %i, once', async (_case, how, code) => {
-    if (how === 'refuse') rt.rejectShows = 1;
-    mi.createInsertAD('in', cb);
-    if (how === 'error') rt.lastAd.emit('Error', {});
-    await flush();
-    rt.lastAd.emit('Error', {});
-    expect(answers).toEqual([[code]]);
-  });
-
   it('a banner starts 300 x 100 at the corner, is centred on the bottom edge by its real size, and answers once', async () => {
     mi.createBannerAD('bn', cb);
     expect(rt.lastCall('createBannerAd')).toEqual({
