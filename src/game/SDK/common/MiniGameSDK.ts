@@ -1,7 +1,8 @@
 import { sys } from '../../../engine';
 import { makeRuntimeAd } from './runtimeCall';
-import { RewardResult, answer, type Answer } from '../sdkTypes';
-import { playRewardedVideo, showInterstitial, vibrateLong, type MiniGameRuntime, type RuntimeAd } from './runtimeAds';
+import { RewardResult, type Answer } from '../sdkTypes';
+import { playFullScreenAd } from './fullScreenAd';
+import { vibrateLong, type MiniGameRuntime, type RuntimeAd } from './runtimeAds';
 
 /**
  * Base of the adapters that reach a runtime through its global object. Every operation first checks
@@ -22,18 +23,18 @@ export abstract class MiniGameSDK {
     return makeRuntimeAd(rt, op, ...args);
   }
 
-  /** Rewarded video, one `RewardResult`. */
+  /** Rewarded video, one `RewardResult`: 1 watched (or closed without a record), 2 closed early, 0 failed. */
   createRewardAD(unit: string, callback?: Answer): RuntimeAd | undefined {
-    const rt = this.runtime();
-    if (!rt) { answer(callback, RewardResult.FAIL); return undefined; }
-    return playRewardedVideo(rt, { adUnitId: unit }, callback);
+    return playFullScreenAd(this.runtime(), ['createRewardedVideoAd', { adUnitId: unit }], {
+      label: '激励视频', showOn: 'now', reloadOnRefusal: true,
+      closeCode: (res) => (!res || res.isEnded ? RewardResult.WATCHED : RewardResult.CLOSED),
+    }, callback);
   }
 
-  /** Interstitial: 1 closed, 0 failed. */
+  /** Interstitial: 1 closed, 0 failed; once. */
   createInsertAD(unit: string, callback?: Answer): RuntimeAd | undefined {
-    const rt = this.runtime();
-    if (!rt) { answer(callback, 0); return undefined; }
-    return showInterstitial(rt, { adUnitId: unit }, callback);
+    return playFullScreenAd(this.runtime(), ['createInterstitialAd', { adUnitId: unit }],
+      { label: '插屏广告', showOn: 'now', reloadOnRefusal: true, closeCode: () => 1 }, callback);
   }
 
   /** A long vibration. */

@@ -3,10 +3,11 @@ import { localStorageId } from '../../Data/localStorageId';
 import { log } from '../../../engine';
 import { bannerPlace } from './bannerPlace';
 import { systemInfo } from './runtimeInfo';
-import { attempt, callRuntime } from './runtimeCall';
+import { runBanner } from './bannerAd';
+import { attempt, callRuntime, makeRuntimeAd } from './runtimeCall';
 import { RUNTIME_REPLY_MS, timedReply } from './timedReply';
 import {
-  ADPLACE, DeskIconResult, RewardResult, answerOnce,
+  ADPLACE, DeskIconResult, answerOnce,
   type AdHandle, type Answer, type NativeAdHandle, type NativeAdItem, type NativeAnswer,
 } from '../sdkTypes';
 
@@ -39,54 +40,6 @@ export interface RuntimeCall {
 /** A runtime's global object; every operation is optional, since runtime versions differ. */
 export type MiniGameRuntime = Record<string, any>;
 
-/** Shows an ad; a rejected show loads it once and shows again; a second rejection calls `failed`. */
-export function showWithReload(ad: RuntimeAd, failed: (err: unknown) => void): void {
-  attempt(() => ad.show()).catch(() =>
-    attempt(() => ad.load?.()).then(() => attempt(() => ad.show())).catch(failed));
-}
-
-/**
- * A rewarded video: 1 when watched to the end (or when the runtime passes no close record),
- * 2 when closed early, 0 on an error or when nothing can be shown. Answered once; the listeners
- * leave the ad when it answers, since runtimes reuse one ad object per unit.
- */
-export function playRewardedVideo(rt: MiniGameRuntime, options: Record<string, unknown>, callback?: Answer): RuntimeAd | undefined {
-  const done = answerOnce(callback);
-  if (typeof rt.createRewardedVideoAd !== 'function') { done(RewardResult.FAIL); return undefined; }
-  const ad: RuntimeAd | undefined = rt.createRewardedVideoAd(options);
-  if (!ad) { done(RewardResult.FAIL); return undefined; }
-  const finish = (code: RewardResult) => {
-    ad.offClose?.(onClose);
-    ad.offError?.(onError);
-    done(code);
-  };
-  const onClose: Listener = (res) => finish(!res || res.isEnded ? RewardResult.WATCHED : RewardResult.CLOSED);
-  const onError: Listener = (err) => { log('激励视频失败', err?.errCode, err?.errMsg); finish(RewardResult.FAIL); };
-  ad.onClose?.(onClose);
-  ad.onError?.(onError);
-  showWithReload(ad, (err) => { log('激励视频展示失败', err); finish(RewardResult.FAIL); });
-  return ad;
-}
-
-/** An interstitial: 1 when closed, 0 on an error or a failed show; answered once. */
-export function showInterstitial(rt: MiniGameRuntime, options: Record<string, unknown>, callback?: Answer): RuntimeAd | undefined {
-  const done = answerOnce(callback);
-  if (typeof rt.createInterstitialAd !== 'function') { done(0); return undefined; }
-  const ad: RuntimeAd | undefined = rt.createInterstitialAd(options);
-  if (!ad) { done(0); return undefined; }
-  const finish = (code: number) => {
-    ad.offClose?.(onClose);
-    ad.offError?.(onError);
-    done(code);
-  };
-  const onClose: Listener = () => finish(1);
-  const onError: Listener = (err) => { log('插屏广告失败', err?.errCode, err?.errMsg); finish(0); };
-  ad.onClose?.(onClose);
-  ad.onError?.(onError);
-  showWithReload(ad, (err) => { log('插屏广告展示失败', err); finish(0); });
-  return ad;
-}
-
 /** The runtime's window size, 0 by 0 when it cannot tell. */
 export function windowSize(rt: MiniGameRuntime): { width: number; height: number } {
   const info = systemInfo(rt);
@@ -95,27 +48,22 @@ export function windowSize(rt: MiniGameRuntime): { width: number; height: number
 
 /**
  * A banner on the bottom edge that keeps its place by the anchor when the runtime reports its real
- * size. Answers 1 when first shown, 0 on an error; once.
+ * size. Answers 1 when first shown, 0 on an error or a refused show; once.
  */
 export function showBanner(rt: MiniGameRuntime, options: Record<string, unknown>, place: ADPLACE, callback?: Answer): RuntimeAd | undefined {
-  const done = answerOnce(callback);
-  if (typeof rt.createBannerAd !== 'function') { done(0); return undefined; }
+  const reply = timedReply(callback, RUNTIME_REPLY_MS, 0);
   const win = windowSize(rt);
   const width = Math.min(win.width, 300) || 300;
-  const ad: RuntimeAd | undefined = rt.createBannerAd({
+  const ad = makeRuntimeAd(rt, 'createBannerAd', {
     adIntervals: 30,
     ...options,
     style: { left: (win.width - width) / 2, top: win.height - 100, width },
   });
-  if (!ad) { done(0); return undefined; }
-  ad.onResize?.((size) => {
-    if (!ad.style || !size) return;
-    const p = bannerPlace(place, Number(size.width) || 0, Number(size.height) || 0, win.width, win.height);
-    ad.style.left = p.left;
-    ad.style.top = p.top;
-  });
-  ad.onError?.((err) => { log('banner广告失败', err?.errCode, err?.errMsg); done(0); });
-  attempt(() => ad.show()).then(() => done(1), (err) => { log('banner展示失败', err); done(0); });
+  if (!ad) { reply(0); return undefined; }
+  runBanner(ad, {
+    label: 'banner广告', showNow: true, showOnLoad: false, refusalFails: true, shown: [1], failed: [0],
+    place: (size) => bannerPlace(place, size.width, size.height, win.width, win.height),
+  }, reply);
   return ad;
 }
 
