@@ -149,13 +149,15 @@ describe.each(CASES)('$name interstitial', (c) => {
   });
 });
 
-describe('operations without an answer reach the runtime', () => {
+describe('operations outside the once-only table reach the runtime', () => {
   it.each([
     ['ByteDance share menu', TT, (s: SDK) => s.showShareMenu(), 'showShareMenu'],
     ['Baidu share menu', BD, (s: SDK) => s.showShareMenu(), 'showShareMenu'],
     ['Baidu customer service', BD, (s: SDK) => s.service(), 'openCustomerServiceConversation'],
     ['vivo shortcut check', VIVO, (s: SDK) => s.hasCreateDeskIcon(), 'hasShortcutInstalled'],
     ['Xiaomi shortcut check', MI, (s: SDK) => s.hasCreateDeskIcon(), 'hasShortcutInstalled'],
+    ['vivo banner (answered at each load)', VIVO, (s: SDK) => s.createBanner(), 'createBannerAd'],
+    ['vivo box portal (answered at each show and close)', VIVO, (s: SDK) => s.createBoxPortal('', 250), 'createBoxPortalAd'],
   ] as const)('%s', async (_name, id, call, reaches) => {
     const c = CASES.find((k) => k.id === id)!;
     const rt = onPlatform(c, 'succeed');
