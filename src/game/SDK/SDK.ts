@@ -305,16 +305,17 @@ export class SDK {
   createInsert(callback?: Answer): AdHandle | undefined {
     this.adIdx++;
     const id = sys.platform;
+    const done = answerOnce(callback);
     if (id === AN) {
       const host = getAndroidHost();
-      if (host?.createInsertAD) return host.createInsertAD(callback) ?? undefined;
+      if (host?.createInsertAD) return host.createInsertAD(done) ?? undefined;
     } else if (INSERT.has(id)) {
       const adapter = this._adapter(id, 'createInsertAD');
-      if (adapter) return adapter.createInsertAD!(this._unit(id, 'insert'), callback) || undefined;
+      if (adapter) return adapter.createInsertAD!(this._unit(id, 'insert'), done) || undefined;
     } else if (INSERT_SILENT.has(id)) {
       return undefined;
     }
-    answer(callback, false);
+    done(false);
     return undefined;
   }
 
