@@ -7,7 +7,7 @@ import { Enemy } from '../../game/Enemy/Enemy';
 import { spawnProblem } from '../../game/Enemy/enemyAttri';
 import { checkWaveEnd } from '../../game/Enemy/waveEnd';
 import { freshLab } from '../testing/labTestKit';
-import type { FightLab } from '../testing/fightLab';
+import type { FightLab, FightLabOptions } from '../testing/fightLab';
 import { ENEMY_PREFAB } from './enemy';
 
 export interface EnemyLab extends FightLab {
@@ -18,9 +18,9 @@ export interface EnemyLab extends FightLab {
 }
 
 /** The fight test scene with `poolSize` pooled karate fighters. */
-export function enemyLab(poolSize = 6): EnemyLab {
+export function enemyLab(poolSize = 6, opts: FightLabOptions = {}): EnemyLab {
   const prefab = assetRegistry.create('resources', ENEMY_PREFAB, Prefab);
-  const lab = freshLab({ enemyPrefab: prefab, enemyPoolSize: poolSize });
+  const lab = freshLab({ ...opts, enemyPrefab: prefab, enemyPoolSize: poolSize });
   const spawn: EnemyLab['spawn'] = (color, level, at, isBoss) => {
     const node = lab.pools.getNode(NODETYPE.KARATE);
     if (!node) return null;
