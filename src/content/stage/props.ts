@@ -23,13 +23,13 @@ export interface PropKind {
 }
 
 export const PROP_KINDS = {
-  crate: { look: 'stage/prop/crate', w: 84, h: 84, metal: false, mass: 40, hp: 5 },
-  barrel: { look: 'stage/prop/barrel', w: 84, h: 84, radius: 40, metal: false, mass: 45, hp: 5 },
-  dummy: { look: 'stage/prop/dummy', w: 100, h: 100, radius: 30, metal: false, mass: 40, hp: 5 },
-  rack: { look: 'stage/prop/rack', w: 130, h: 130, metal: false, mass: 35, hp: 4 },
-  taiko: { look: 'stage/prop/taiko', w: 110, h: 110, radius: 50, metal: false, mass: 45, hp: 5 },
-  cart: { look: 'stage/prop/cart', w: 140, h: 140, metal: false, mass: 50, hp: 6 },
-  baskets: { look: 'stage/prop/baskets', w: 100, h: 100, radius: 44, metal: false, mass: 30, hp: 3 },
+  crate: { look: 'stage/prop/crate', w: 84, h: 84, metal: false, mass: 60, hp: 5 },
+  barrel: { look: 'stage/prop/barrel', w: 84, h: 84, radius: 40, metal: false, mass: 60, hp: 5 },
+  dummy: { look: 'stage/prop/dummy', w: 100, h: 100, radius: 30, metal: false, mass: 60, hp: 5 },
+  rack: { look: 'stage/prop/rack', w: 130, h: 130, metal: false, mass: 55, hp: 4 },
+  taiko: { look: 'stage/prop/taiko', w: 110, h: 110, radius: 50, metal: false, mass: 60, hp: 5 },
+  cart: { look: 'stage/prop/cart', w: 140, h: 140, metal: false, mass: 70, hp: 6 },
+  baskets: { look: 'stage/prop/baskets', w: 100, h: 100, radius: 44, metal: false, mass: 50, hp: 3 },
   urn: { look: 'stage/prop/urn', w: 100, h: 100, radius: 42, metal: true, mass: 150, hp: 5 },
   weights: { look: 'stage/prop/weights', w: 90, h: 90, radius: 36, metal: true, mass: 120, hp: 5 },
   oildrum: { look: 'stage/prop/oildrum', w: 90, h: 90, radius: 42, metal: true, mass: 120, hp: 5 },
