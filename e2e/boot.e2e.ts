@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { haveBrowser, launch, watchErrors } from './browser';
+import { launch, watchErrors } from './browser';
 
-describe.skipIf(!haveBrowser)('the game page', () => {
+describe('the game page', () => {
   let browser: Browser;
   let page: Page;
   let errors: string[];

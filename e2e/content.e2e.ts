@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { haveBrowser, launch, watchErrors } from './browser';
+import { launch, watchErrors } from './browser';
 
 type Cell = { path: string; x: number; y: number; size: number };
 
@@ -11,7 +11,7 @@ const waitFrames = (page: Page, n: number) => page.evaluate((k) => new Promise<v
   tick();
 }), n);
 
-describe.skipIf(!haveBrowser)('the content drawn in a page', () => {
+describe('the content drawn in a page', () => {
   let browser: Browser;
   let page: Page;
   let errors: string[];

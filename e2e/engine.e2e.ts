@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { haveBrowser, launch, watchErrors } from './browser';
+import { launch, watchErrors } from './browser';
 
 type RGB = [number, number, number];
 
-describe.skipIf(!haveBrowser)('the engine in a page', () => {
+describe('the engine in a page', () => {
   let browser: Browser;
   let context: BrowserContext;
   let page: Page;

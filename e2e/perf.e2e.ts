@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { haveBrowser, launch, watchErrors } from './browser';
+import { launch, watchErrors } from './browser';
 
 interface Times { median: number; p95: number; max: number }
 
-describe.skipIf(!haveBrowser)('frame time in headless Chromium', () => {
+describe('frame time in headless Chromium', () => {
   let browser: Browser;
   let page: Page;
   let errors: string[];
