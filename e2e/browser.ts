@@ -1,5 +1,6 @@
 import { inject } from 'vitest';
 import { chromium, type Browser, type Page, type ConsoleMessage } from 'playwright-core';
+import { browserEnv } from './chromium';
 
 /**
  * Starts the Chromium that the global setup chose. When none could start this throws, so every
@@ -8,7 +9,7 @@ import { chromium, type Browser, type Page, type ConsoleMessage } from 'playwrig
 export async function launch(): Promise<Browser> {
   const choice = inject('chromium');
   if ('error' in choice) throw new Error(choice.error);
-  return chromium.launch({ executablePath: choice.executablePath, args: choice.args, headless: true });
+  return chromium.launch({ executablePath: choice.executablePath, args: choice.args, env: browserEnv(choice.env), headless: true });
 }
 
 /** Collects page errors and console errors so a test can assert the page logged none. */

@@ -1,12 +1,15 @@
 // Which Chromium the browser tests drive: CHROMIUM_PATH, else a chromium on PATH, else the one
 // the @sparticuz/chromium dev-dependency ships (unpacked to the temporary folder on first use).
 import { existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 export interface BrowserChoice {
   executablePath: string;
   args: string[];
+  /** Extra environment for the browser process. */
+  env?: Record<string, string>;
   /** Where it came from, for the log. */
   from: string;
 }
@@ -16,6 +19,7 @@ export interface Candidate {
   /** The binary, or null with the reason it is not there. */
   resolve(): Promise<string | { missing: string }>;
   args: string[];
+  env?: Record<string, string>;
 }
 
 /** Flags every Chromium gets: quiet, offline, and sound without a gesture. */
@@ -66,7 +70,11 @@ export function candidates(env: NodeJS.ProcessEnv = process.env): Candidate[] {
         try {
           const pkg = (await import('@sparticuz/chromium')).default;
           this.args = [...COMMON_ARGS, '--disable-gpu', ...pkg.args.filter((a) => !DROPPED.test(a))];
-          return await pkg.executablePath();
+          const path = await pkg.executablePath();
+          // Its own font folder (one Latin font) instead of the machine's: pages look the same on
+          // every machine, and Chinese text shows only through the page's web font.
+          this.env = { FONTCONFIG_PATH: join(tmpdir(), 'fonts') };
+          return path;
         } catch (e) {
           return { missing: `not installed or not unpacked (${(e as Error).message})` };
         }
@@ -76,9 +84,9 @@ export function candidates(env: NodeJS.ProcessEnv = process.env): Candidate[] {
 }
 
 /** Starts and closes the browser; null when it ran, else why it did not. */
-export async function tryStart(executablePath: string, args: string[]): Promise<string | null> {
+export async function tryStart(executablePath: string, args: string[], env?: Record<string, string>): Promise<string | null> {
   try {
-    const b = await chromium.launch({ executablePath, args, headless: true, timeout: 30_000 });
+    const b = await chromium.launch({ executablePath, args, env: browserEnv(env), headless: true, timeout: 30_000 });
     await b.close();
     return null;
   } catch (e) {
@@ -92,9 +100,17 @@ export async function chooseChromium(list: Candidate[], start = tryStart): Promi
   for (const c of list) {
     const path = await c.resolve();
     if (typeof path !== 'string') { tried.push(`${c.from}: ${path.missing}`); continue; }
-    const why = await start(path, c.args);
-    if (why === null) return { executablePath: path, args: c.args, from: c.from };
+    const why = await start(path, c.args, c.env);
+    if (why === null) return { executablePath: path, args: c.args, env: c.env, from: c.from };
     tried.push(`${c.from} (${path}) did not start: ${why}`);
   }
   return { error: `No Chromium could start for the browser tests. Tried ${tried.join('; ')}. ${HOW_TO_PROVIDE}` };
+}
+
+/** The test process' environment plus a candidate's own. */
+export function browserEnv(own?: Record<string, string>): Record<string, string> | undefined {
+  if (!own) return undefined;
+  const env: Record<string, string> = {};
+  for (const [k, v] of Object.entries(process.env)) if (v !== undefined) env[k] = v;
+  return Object.assign(env, own);
 }

@@ -37,6 +37,8 @@ export class BrowserApp {
   /** Frame listeners run after each engine frame (renderer, meters). */
   private _afterFrame: ((dt: number) => void)[] = [];
   private _resizeListeners: (() => void)[] = [];
+  /** What the first frame waits for (the web font). */
+  private _holds: Promise<unknown>[] = [];
 
   constructor(opts: BrowserAppOptions) {
     this.designWidth = opts.designWidth ?? 720;
@@ -105,16 +107,23 @@ export class BrowserApp {
     return cssToDesign(this.viewport, this.designHeight, clientX - r.left, clientY - r.top, out);
   }
 
+  /** Delays the first frame until `p` settles (it should settle by itself, on a time-out at the latest). */
+  holdFirstFrame(p: Promise<unknown>): void { this._holds.push(p.catch(() => undefined)); }
+
+  /** Starts the loop, once what the first frame waits for has settled. */
   start(): void {
     if (this._running) return;
     this._running = true;
-    this._pacer.reset();
     const loop = (t: number) => {
       if (!this._running) return;
       this._raf = requestAnimationFrame(loop);
       this._frame(t);
     };
-    this._raf = requestAnimationFrame(loop);
+    void Promise.all(this._holds).then(() => {
+      if (!this._running) return;
+      this._pacer.reset();
+      this._raf = requestAnimationFrame(loop);
+    });
   }
 
   stop(): void {
