@@ -63,6 +63,28 @@ describe('volumes', () => {
     expect([a.volume, b.volume]).toEqual([0.5, 0.2]);
   });
 
+  it.each<[string, unknown, number, boolean]>([
+    ['above 1 is clamped to 1', 1.7, 1, false],
+    ['below 0 is clamped to 0', -0.5, 0, false],
+    ['text is refused and the old volume kept', '0.2', 0.6, true],
+    ['NaN is refused and the old volume kept', NaN, 0.6, true],
+    ['nothing is refused and the old volume kept', undefined, 0.6, true],
+  ])('a volume %s', (_name, value, want, warned) => {
+    const mgr = new SoundMgr();
+    mgr.init();
+    mgr.setSound(0.6);
+    mgr.setMusic(0.6);
+    const [a, b] = [src(), src()];
+    mgr.addSoundSource(a);
+    mgr.addMusicSource(b);
+    lines = [];
+    mgr.setSound(value as number);
+    mgr.setMusic(value as number);
+    expect([mgr.soundValue, mgr.musicValue, a.volume, b.volume]).toEqual([want, want, want, want]);
+    expect([store.getItem('soundValue'), store.getItem('musicValue')]).toEqual([String(want), String(want)]);
+    expect(lines.filter((l) => l.startsWith('warn:')).length).toBe(warned ? 2 : 0);
+  });
+
   it('a destroyed source left in the list only warns and the rest still follow', () => {
     const mgr = new SoundMgr();
     const gone = { volume: 1, isValid: false };
