@@ -21,7 +21,8 @@ export interface BrowserAppOptions {
 
 /**
  * The page side of the engine: the requestAnimationFrame loop honouring the frame-rate setting,
- * the canvas fitted to the design resolution with letterboxing, storage, visibility notices.
+ * the canvas fitted to the design resolution (taller screens see more height, wider ones get side
+ * bars; `sys.getVisibleSize()` reports what shows), storage, visibility notices.
  */
 export class BrowserApp {
   readonly canvas: HTMLCanvasElement;
@@ -86,7 +87,7 @@ export class BrowserApp {
     });
   }
 
-  /** Fits the canvas to the window, letterboxing the design area and honouring high-density screens. */
+  /** Fits the canvas to the window and honours high-density screens. */
   fit(): void {
     const cw = Math.max(1, window.innerWidth), ch = Math.max(1, window.innerHeight);
     const v = fitViewport(this.viewport, cw, ch, window.devicePixelRatio || 1, this.designWidth, this.designHeight, this._maxDpr);
@@ -94,17 +95,17 @@ export class BrowserApp {
     this.canvas.style.height = `${ch}px`;
     if (this.canvas.width !== v.canvasWidth) this.canvas.width = v.canvasWidth;
     if (this.canvas.height !== v.canvasHeight) this.canvas.height = v.canvasHeight;
-    sys.setVisibleSize(this.designWidth, this.designHeight);
+    sys.setVisibleSize(v.visibleWidth, v.visibleHeight);
     for (const l of this._resizeListeners) l();
   }
 
   onResize(fn: () => void): void { this._resizeListeners.push(fn); }
   onAfterFrame(fn: (dt: number) => void): void { this._afterFrame.push(fn); }
 
-  /** Page coordinates (CSS pixels, as in pointer events) to design pixels with the origin at the bottom-left, y up. */
+  /** Page coordinates (CSS pixels, as in pointer events) to design pixels from the visible area's bottom-left, y up. */
   toDesign(clientX: number, clientY: number, out = { x: 0, y: 0 }): { x: number; y: number } {
     const r = this.canvas.getBoundingClientRect();
-    return cssToDesign(this.viewport, this.designHeight, clientX - r.left, clientY - r.top, out);
+    return cssToDesign(this.viewport, clientX - r.left, clientY - r.top, out);
   }
 
   /** Delays the first frame until `p` settles (it should settle by itself, on a time-out at the latest). */
