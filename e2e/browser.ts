@@ -2,10 +2,7 @@ import { inject } from 'vitest';
 import { chromium, type Browser, type Page, type ConsoleMessage } from 'playwright-core';
 import { browserEnv } from './chromium';
 
-/**
- * Starts the Chromium that the global setup chose. When none could start this throws, so every
- * browser test fails with the reason and how to provide one; they never skip.
- */
+/** Starts the Chromium that the global setup chose (the setup fails the run when none can start). */
 export async function launch(): Promise<Browser> {
   const choice = inject('chromium');
   if ('error' in choice) throw new Error(choice.error);

@@ -4,11 +4,13 @@ import { candidates, chooseChromium, type BrowserChoice } from './chromium';
 
 let server: ViteDevServer | null = null;
 
-/** Picks the Chromium once and serves the project (game page and test pages) on a free loopback port. */
+/** Picks the Chromium once (or fails the run) and serves the project (game page and test pages) on a free loopback port. */
 export async function setup(project: TestProject): Promise<void> {
   const choice = await chooseChromium(candidates());
-  if ('error' in choice) console.error(choice.error);
-  else console.log(`Browser tests run in Chromium from ${choice.from}: ${choice.executablePath}`);
+  // Without a browser the run fails here, with what was tried and how to provide one: browser
+  // tests never pass by skipping.
+  if ('error' in choice) throw new Error(choice.error);
+  console.log(`Browser tests run in Chromium from ${choice.from}: ${choice.executablePath}`);
   project.provide('chromium', choice);
   server = await createServer({
     configFile: false,
