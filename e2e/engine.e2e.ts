@@ -129,10 +129,7 @@ describe('the engine in a page', () => {
     const bar = await page.evaluate(() => Array.from((window as any).__fx.engine.renderer.ctx.getImageData(10, 640, 1, 1).data).slice(0, 3));
     expect(bar).toEqual([17, 17, 17]);
     expect(await pixel(-250, 500)).toEqual([0, 255, 0]);
-    const before = await page.evaluate(() => (window as any).__fx.clicks());
-    const p = await cssOf(page, 0, -300);
-    await page.mouse.click(p.x, p.y);
-    await page.waitForFunction((n) => (window as any).__fx.clicks() === n + 1, before);
+    await tapButtonOnce(page);
     await page.setViewportSize({ width: 360, height: 640 });
     await waitFrames(page, 3);
   });
@@ -155,10 +152,7 @@ describe('the engine in a page', () => {
     expect(await pixel(-250, 500)).toEqual([0, 255, 0]);
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/engine-tall.png' });
-    const before = await page.evaluate(() => (window as any).__fx.clicks());
-    const p = await cssOf(page, 0, -300);
-    await page.mouse.click(p.x, p.y);
-    await page.waitForFunction((n) => (window as any).__fx.clicks() === n + 1, before);
+    await tapButtonOnce(page);
     await page.setViewportSize({ width: 360, height: 640 });
     await waitFrames(page, 3);
     expect(await pixel(-345, 625)).toEqual([0, 255, 255]);
@@ -265,6 +259,14 @@ describe('the engine in a page', () => {
 export async function waitFrames(page: Page, n: number): Promise<void> {
   const start = await page.evaluate(() => (window as any).__fx?.frames ?? 0);
   await page.waitForFunction((s) => ((window as any).__fx?.frames ?? 0) >= s, start + n);
+}
+
+/** Taps the button through the page's pointer mapping and waits for its click to arrive. */
+async function tapButtonOnce(page: Page): Promise<void> {
+  const before = await page.evaluate(() => (window as any).__fx.clicks());
+  const p = await cssOf(page, 0, -300);
+  await page.mouse.click(p.x, p.y);
+  await page.waitForFunction((n) => (window as any).__fx.clicks() === n + 1, before);
 }
 
 /** CSS pixel position of a design point (origin at the centre of the visible area, y up). */
