@@ -3,6 +3,7 @@ import { engine } from '../core/Engine';
 import { clock } from '../core/Clock';
 import { error, log } from '../core/log';
 import { sys, PlatformId } from '../platform/sys';
+import { input } from '../input/InputSystem';
 import { PrefixedStore, MemoryStore } from '../platform/TextStore';
 import { FramePacer } from './FramePacer';
 import { cssToDesign, emptyViewport, fitViewport, type Viewport } from './viewport';
@@ -96,6 +97,9 @@ export class BrowserApp {
     if (this.canvas.width !== v.canvasWidth) this.canvas.width = v.canvasWidth;
     if (this.canvas.height !== v.canvasHeight) this.canvas.height = v.canvasHeight;
     sys.setVisibleSize(v.visibleWidth, v.visibleHeight);
+    // Touch points are measured in the visible area (a Canvas sets the same when it aligns).
+    input.viewWidth = v.visibleWidth;
+    input.viewHeight = v.visibleHeight;
     for (const l of this._resizeListeners) l();
   }
 
