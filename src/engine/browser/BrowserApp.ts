@@ -1,7 +1,7 @@
 import { director } from '../core/Director';
 import { engine } from '../core/Engine';
 import { clock } from '../core/Clock';
-import { error, log } from '../core/log';
+import { error, log, warn } from '../core/log';
 import { sys, PlatformId } from '../platform/sys';
 import { input } from '../input/InputSystem';
 import { PrefixedStore, MemoryStore } from '../platform/TextStore';
@@ -72,7 +72,8 @@ export class BrowserApp {
       : /Windows/i.test(ua) ? 'Windows' : /Mac OS X/i.test(ua) ? 'OS X' : 'Linux';
     try {
       sys.localStorage = new PrefixedStore(window.localStorage, prefix);
-    } catch {
+    } catch (e) {
+      warn('the browser refuses its storage; progress is kept in memory only', e);
       sys.localStorage = new MemoryStore();
     }
     sys.setHandlers({
