@@ -77,7 +77,8 @@ export function buildEnemy(): Node {
   const armL = limb('armL', 'arm', art);
   const armR = limb('armR', 'arm', art);
   const torso = sprite('torso', 'torso', art);
-  const belt = sprite('belt', 'belt', art, 0, -12);
+  // Behind the shoulders, where a fighter seen from above shows its belt; the tails hang back.
+  const belt = sprite('belt', 'belt', art, 0, -24);
   const head = sprite('head', 'head', art, 0, 2);
   const bossHead = sprite('headBoss', 'bossHead', art, 0, -13);
   bossHead.active = false;

@@ -12,7 +12,7 @@ import { DOJO, INK } from '../art/style';
 export const ENEMY_LOOKS = Object.freeze({
   shadow: { path: 'fighters/enemy/shadow', w: 84, h: 70 },
   torso: { path: 'fighters/enemy/torso', w: 68, h: 42 },
-  belt: { path: 'fighters/enemy/belt', w: 56, h: 30 },
+  belt: { path: 'fighters/enemy/belt', w: 62, h: 38 },
   arm: { path: 'fighters/enemy/arm', w: 20, h: 42 },
   leg: { path: 'fighters/enemy/leg', w: 20, h: 38 },
   head: { path: 'fighters/enemy/head', w: 34, h: 38 },
@@ -60,8 +60,8 @@ function torso(ctx: Ctx2D, w: number, h: number): void {
 
 /** The belt behind the waist, knot tails hanging back; near-white so the tint gives its colour. */
 function belt(ctx: Ctx2D, w: number, h: number): void {
-  const lw = Math.max(1.5, h * 0.08);
-  const band = h * 0.36;
+  const lw = Math.max(1.5, h * 0.06);
+  const band = h * 0.38;
   roundRect(ctx, lw, lw, w - lw * 2, band, band / 2, '#fbfbfb', INK, lw);
   polygon(ctx, [w * 0.42, band * 0.6, w * 0.36, h - lw, w * 0.46, h - lw * 1.5, w * 0.5, band], '#f0f0f0', INK, lw);
   polygon(ctx, [w * 0.56, band * 0.6, w * 0.66, h - lw * 1.2, w * 0.56, h - lw, w * 0.5, band], '#f0f0f0', INK, lw);

@@ -41,16 +41,30 @@ export class SoundMgr {
   removeSoundSource(source: VolumeSource): void { this._remove(this.soundHandle, source, 'sound'); }
   removeMusicSource(source: VolumeSource): void { this._remove(this.musicHandle, source, 'music'); }
 
+  /** Effect volume, clamped to 0..1; a value that is not a number is refused with a warning. */
   setSound(volume: number): void {
-    this.soundValue = volume;
-    this._apply(this.soundHandle, volume, 'sound');
-    LocalStorage.getInstance().setItem(SOUND_KEY, volume);
+    const v = this._checked(volume, 'sound');
+    if (v === null) return;
+    this.soundValue = v;
+    this._apply(this.soundHandle, v, 'sound');
+    LocalStorage.getInstance().setItem(SOUND_KEY, v);
   }
 
+  /** Music volume, clamped to 0..1; a value that is not a number is refused with a warning. */
   setMusic(volume: number): void {
-    this.musicValue = volume;
-    this._apply(this.musicHandle, volume, 'music');
-    LocalStorage.getInstance().setItem(MUSIC_KEY, volume);
+    const v = this._checked(volume, 'music');
+    if (v === null) return;
+    this.musicValue = v;
+    this._apply(this.musicHandle, v, 'music');
+    LocalStorage.getInstance().setItem(MUSIC_KEY, v);
+  }
+
+  private _checked(volume: unknown, kind: string): number | null {
+    if (typeof volume !== 'number' || Number.isNaN(volume)) {
+      warn(`${kind} volume refused, not a number:`, volume);
+      return null;
+    }
+    return Math.min(1, Math.max(0, volume));
   }
 
   private _readVolume(key: string): number {

@@ -33,7 +33,7 @@ export class PoolManager extends Component {
       return null;
     }
     const pool = this.nodePool[index];
-    if (pool.nodeList.length === 0) {
+    if (pool.freeCount === 0) {
       log('the pool ' + index + ' has not enough node');
       return null;
     }
@@ -48,7 +48,7 @@ export class PoolManager extends Component {
       return;
     }
     const pool = this.nodePool[index];
-    if (pool.nodeList.length >= pool.total) {
+    if (pool.freeCount >= pool.total) {
       log('the pool ' + index + ' is full');
       node.destroy();
       return;

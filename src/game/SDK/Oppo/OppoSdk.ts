@@ -27,19 +27,26 @@ export class OppoSdk extends QuickGameSDK {
   }
 
   /**
-   * Grid box portal: shown when loaded; answers 2 when shown, 1 when closed, 0 on an error, once
-   * (only the vivo portal answers each show). A portal that a screen marked destroyed is not shown.
+   * Grid box portal: shown when loaded; answers 2 when it shows and 1 when it closes, each at most
+   * once (only the vivo portal answers every show), or 0 on an error before it showed, after which
+   * it answers nothing more. A portal that a screen marked destroyed is not shown.
    */
   createBoxPortalAd(unit: string, callback?: Answer): RuntimeAd | undefined {
     const rt = this._rt('createBoxPortalAd');
     if (!rt) return undefined;
     const ad: RuntimeAd | undefined = rt.createBoxPortalAd({ adUnitId: unit });
     if (!ad) return undefined;
-    const done = answerOnce(callback);
+    const shown = answerOnce(callback), closed = answerOnce(callback);
+    let showed = false, failed = false;
     ad.onLoad?.(() => { if (!ad.isDestroyed) Promise.resolve().then(() => ad.show()).catch((e) => log('九宫格展示失败', e)); });
-    ad.onShow?.(() => done(2));
-    ad.onClose?.(() => done(1));
-    ad.onError?.((err) => { log('九宫格失败', err?.errCode, err?.errMsg); done(0); });
+    ad.onShow?.(() => { if (failed) return; showed = true; shown(2); });
+    ad.onClose?.(() => { if (!failed) closed(1); });
+    ad.onError?.((err) => {
+      log('九宫格失败', err?.errCode, err?.errMsg);
+      if (failed || showed) return;
+      failed = true;
+      shown(0);
+    });
     Promise.resolve().then(() => ad.load?.()).catch((e) => log('九宫格加载失败', e));
     return ad;
   }
