@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Scene, assetManager, director, stepFrames, advanceSeconds } from '../../engine';
+import { Node, Scene, assetManager, director, stepFrames, advanceSeconds } from '../../engine';
 import { startGame, untilPlaying, type GameRun } from '../../content/stage/gameTestKit';
 import { captureTips } from '../../content/testing/labTestKit';
 import { gameTools } from '../API/GameTools';
 import { EventMgr } from '../Manager/EventMgr';
 import { EventType } from '../Manager/EventType';
 import { TrackPoint } from '../SDK/TrackPoint';
+import { ShowFps } from '../UI/Game/ShowFps';
 import { FIRST_SHELL, ROOM_FAILED_TIP } from './LevelManager';
 
 afterEach(() => { vi.restoreAllMocks(); });
@@ -113,5 +114,18 @@ describe('thinning the props when the frame rate drops', () => {
     EventMgr.getInstance().sendEvent(key);
     stepFrames(1);
     expect(run.level.sceneObj!.children.length).toBeLessThan(left);
+  });
+});
+
+describe('the frame-rate meter in the Game scene', () => {
+  it('measures once the room has loaded and a slow phone thins the props', () => {
+    const run = startGame({ open: '1-2' });
+    const fps = Node.find('Canvas/uiRoot/ShowFps')!.getComponent(ShowFps)!;
+    expect(fps.loadingPanel).toBe(run.panel);
+    untilPlaying(run);
+    const before = run.level.sceneObj!.children.length;
+    stepFrames(60, 1 / 17);
+    expect(fps.fps).toBeLessThan(20);
+    expect(run.level.sceneObj!.children.length).toBeLessThan(before);
   });
 });
