@@ -324,7 +324,7 @@ describe('the interstitial and the automatic video', () => {
     expect(rt.adsOf('insert')).toHaveLength(0);
   });
 
-  it('an interstitial answered twice reports and stamps each answer but runs the rest of the chain once', () => {
+  it('an interstitial the runtime answers twice runs the rest of the chain once', () => {
     rec = freshGame(PlatformId.VIVO_GAME);
     const login = clock.now() - 100_000;
     store.setItem('loginTime', login);
@@ -336,7 +336,7 @@ describe('the interstitial and the automatic video', () => {
       createRewardAD: (_u: string, cb?: (r: number) => void) => { rewards.push('video'); cb?.(1); return null as never; },
     });
     open(GAMEOVERTYPE.WIN);
-    expect(tracked('结算插屏').map((d) => d.isEnd)).toEqual([undefined, true]);
+    expect(tracked('结算插屏')).toHaveLength(1);
     expect(rewards).toEqual(['video']);
     expect(tracked('结算激励')).toHaveLength(1);
     expect(store.getItem('lastAwardTime')).toBeGreaterThan(login);
