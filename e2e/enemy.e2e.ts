@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { haveBrowser, launch, watchErrors } from './browser';
+import { launch, watchErrors } from './browser';
 
 const waitFrames = (page: Page, n: number) => page.evaluate((k) => new Promise<void>((done) => {
   const fx = (window as any).__fx, until = fx.frames + k;
@@ -9,7 +9,7 @@ const waitFrames = (page: Page, n: number) => page.evaluate((k) => new Promise<v
   tick();
 }), n);
 
-describe.skipIf(!haveBrowser)('karate fighters of every belt and a boss beside the hero, at phone size', () => {
+describe('karate fighters of every belt and a boss beside the hero, at phone size', () => {
   let browser: Browser;
   let page: Page;
   let errors: string[];
