@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { haveBrowser, launch, watchErrors } from './browser';
+import { launch, watchErrors } from './browser';
 
 const fx = <T>(page: Page, fn: string, ...args: unknown[]) =>
   page.evaluate(([f, a]) => (window as any).__fx[f as string](...(a as unknown[])), [fn, args] as const) as Promise<T>;
@@ -12,7 +12,7 @@ const ROOMS: readonly [string, string, string][] = [
   ['street', '2-3', 'prefabs/stage/stage2'],
 ];
 
-describe.skipIf(!haveBrowser)('rooms of both shells at phone size', () => {
+describe('rooms of both shells at phone size', () => {
   let browser: Browser;
 
   beforeAll(async () => {
@@ -33,9 +33,13 @@ describe.skipIf(!haveBrowser)('rooms of both shells at phone size', () => {
     // The walk-in ends 200 units inside the bottom door, whose wall is at y -700.
     expect(Math.round(hero.y)).toBe(-420);
     await page.screenshot({ path: `test-results/stage-${name}.png` });
+    await fx(page, 'openDoors');
     await fx(page, 'look', 0, 450);
-    await page.waitForTimeout(100);
+    await page.waitForTimeout(700);
     await page.screenshot({ path: `test-results/stage-${name}-top.png` });
+    await fx(page, 'look', 0, 0, 0.45);
+    await page.waitForTimeout(100);
+    await page.screenshot({ path: `test-results/stage-${name}-room.png` });
     expect(errors).toEqual([]);
     await page.close();
   });
