@@ -80,3 +80,44 @@ describe('the HUD and the result screens at phone size', () => {
     expect(warnings).toEqual([]);
   }, 20_000);
 });
+
+describe('the HUD in the Game scene', () => {
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    browser = await launch();
+    page = await (await browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 })).newPage();
+    errors = watchErrors(page);
+    await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=hudGame`);
+    await page.waitForFunction(() => (window as any).__fx?.playing(), null, { timeout: 20_000 });
+    await page.waitForTimeout(1500);
+  }, 40_000);
+  afterAll(async () => { await browser?.close(); });
+
+  const end = async (kind: string) => {
+    await page.evaluate((k) => (window as any).__fx.end(k), kind);
+    await page.waitForFunction(() => (window as any).__fx.state().open);
+    await page.waitForTimeout(4300);
+  };
+
+  it('shows the HUD over the room; a passed room pauses play under its result screen and the next room resumes it', async () => {
+    await page.screenshot({ path: 'test-results/hud-game.png' });
+    await end('pass');
+    expect(await state(page)).toMatchObject({ open: true, type: 2, paused: true });
+    await page.screenshot({ path: 'test-results/hud-game-pass.png' });
+    await click(page, 'stageRoot/row1/next');
+    expect(await state(page)).toMatchObject({ open: false, paused: false, coin: 305, currentExp: 14 });
+  }, 30_000);
+
+  it('the hero falling without a spare life opens the defeat screen; the revival fills his bars and play goes on', async () => {
+    await end('fail');
+    expect(await state(page)).toMatchObject({ open: true, type: 1, paused: true });
+    await page.screenshot({ path: 'test-results/hud-game-fail.png' });
+    await click(page, 'failRoot/row0/reborn');
+    await page.waitForTimeout(300);
+    expect(await state(page)).toMatchObject({ open: false, paused: false, hp: 1, coin: 305, currentExp: 14 });
+    expect(errors).toEqual([]);
+  }, 30_000);
+});
