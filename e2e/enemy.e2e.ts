@@ -56,4 +56,16 @@ describe('karate fighters of every belt and a boss beside the hero, at phone siz
     expect(red[0]).toBeGreaterThan(red[1] + 60);
     expect(Math.max(...black)).toBeLessThan(110);
   });
+
+  it('fights live: the fighters circle, wind up, strike, guard, fall and die, drop coins, and pooled nodes come back clean', async () => {
+    await page.evaluate(() => (window as any).__fx.fight());
+    await page.waitForFunction(() => (window as any).__fx.stats.reused >= 3, null, { timeout: 60000 });
+    await page.screenshot({ path: 'test-results/enemy-fight.png' });
+    const stats = await page.evaluate(() => (window as any).__fx.stats);
+    // Chase 2, Ready 3, Attack 5, Hit 6, Dead 7.
+    for (const s of [2, 3, 5, 6, 7]) expect(stats.states).toContain(s);
+    expect(stats.coins).toBeGreaterThanOrEqual(3);
+    expect(stats.dirtyRespawns).toBe(0);
+    expect(errors).toEqual([]);
+  }, 70000);
 });
