@@ -111,7 +111,7 @@ export interface HubEnemyManager extends Component {
   /** Enemies of the current group not yet beaten; a dying enemy that is not room-placed lowers it. */
   currentWaveEnemyTotal: number;
   /** The wave's end (StageOver or GameWin) has been sent; each wave start and replay clears it. */
-  isWaveEndSent?: boolean;
+  isWaveEndSent: boolean;
   /** Restarts the group's spawning without its delay (a death left the field empty). */
   aheadStartSpawn(): void;
 }
