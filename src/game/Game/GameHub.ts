@@ -65,6 +65,10 @@ export interface GameHub {
   setControlMode(mode: CONTROLMODE): void;
   /** Starts the current scheme's tutorial when it has not run. */
   initNewbieMng(): void;
+  /** The wave manager's marks: a spawn tick ran, the wave's last group is spent, the level's last wave is in play. */
+  startSpawn?(): void;
+  endSpawn?(): void;
+  endWave?(): void;
 }
 
 /** The hero as others see it (full class in Player/). */
