@@ -43,4 +43,35 @@ describe('rooms of both shells at phone size', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it.each([
+    ['by keyboard in the hardcore scheme', 2],
+    ['by touch in the casual scheme', 1],
+  ])('plays a room %s: the hero walks up the room', async (_how, control) => {
+    const context = await browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2, hasTouch: true });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=stage&open=1-1&control=${control}`);
+    await page.waitForFunction(() => (window as any).__fx?.playing?.(), null, { timeout: 15000 });
+    const before = await fx<{ x: number; y: number }>(page, 'hero');
+    if (control === 2) {
+      await page.keyboard.down('w');
+      await page.waitForTimeout(600);
+      await page.keyboard.up('w');
+    } else {
+      const cdp = await context.newCDPSession(page);
+      const finger = (y: number) => [{ x: 200, y, id: 1 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(600) });
+      for (let y = 590; y >= 520; y -= 10) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(y) });
+        await page.waitForTimeout(30);
+      }
+      await page.waitForTimeout(400);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    const after = await fx<{ x: number; y: number }>(page, 'hero');
+    expect(after.y - before.y).toBeGreaterThan(60);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
