@@ -15,23 +15,30 @@ async function click(page: Page, path: string): Promise<void> {
 
 /** Ends the room and waits until the result screen's pop-ins are done (1.5 s, then about 4 s). */
 async function result(page: Page, kind: string): Promise<void> {
-  await page.evaluate((k) => (window as any).__fx.result(k), kind);
+  await page.evaluate((k) => (window as any).__fx.end(k), kind);
   await page.waitForFunction(() => (window as any).__fx.state().open);
   await page.waitForTimeout(4300);
+}
+
+/** A phone-size page (405 x 720 CSS pixels at a pixel ratio of 2) of the fixture scene, with its errors and warnings. */
+async function phonePage(browser: Browser, scene: string): Promise<{ page: Page; errors: string[]; warnings: string[] }> {
+  const page = await (await browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 })).newPage();
+  const errors = watchErrors(page);
+  const warnings: string[] = [];
+  page.on('console', (m) => { if (m.type() === 'warning') warnings.push(m.text()); });
+  await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=${scene}`);
+  return { page, errors, warnings };
 }
 
 describe('the HUD and the result screens at phone size', () => {
   let browser: Browser;
   let page: Page;
   let errors: string[];
-  const warnings: string[] = [];
+  let warnings: string[];
 
   beforeAll(async () => {
     browser = await launch();
-    page = await (await browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 })).newPage();
-    errors = watchErrors(page);
-    page.on('console', (m) => { if (m.type() === 'warning') warnings.push(m.text()); });
-    await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=hud`);
+    ({ page, errors, warnings } = await phonePage(browser, 'hud'));
     await page.waitForFunction(() => (window as any).__fx?.ready && (window as any).__fx.frames >= 3);
     await page.waitForTimeout(1300);
     mkdirSync('test-results', { recursive: true });
@@ -88,23 +95,15 @@ describe('the HUD in the Game scene', () => {
 
   beforeAll(async () => {
     browser = await launch();
-    page = await (await browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 })).newPage();
-    errors = watchErrors(page);
-    await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=hudGame`);
+    ({ page, errors } = await phonePage(browser, 'hudGame'));
     await page.waitForFunction(() => (window as any).__fx?.playing(), null, { timeout: 20_000 });
     await page.waitForTimeout(1500);
   }, 40_000);
   afterAll(async () => { await browser?.close(); });
 
-  const end = async (kind: string) => {
-    await page.evaluate((k) => (window as any).__fx.end(k), kind);
-    await page.waitForFunction(() => (window as any).__fx.state().open);
-    await page.waitForTimeout(4300);
-  };
-
   it('shows the HUD over the room; a passed room pauses play under its result screen and the next room resumes it', async () => {
     await page.screenshot({ path: 'test-results/hud-game.png' });
-    await end('pass');
+    await result(page, 'pass');
     expect(await state(page)).toMatchObject({ open: true, type: 2, paused: true });
     await page.screenshot({ path: 'test-results/hud-game-pass.png' });
     await click(page, 'stageRoot/row1/next');
@@ -112,7 +111,7 @@ describe('the HUD in the Game scene', () => {
   }, 30_000);
 
   it('the hero falling without a spare life opens the defeat screen; the revival fills his bars and play goes on', async () => {
-    await end('fail');
+    await result(page, 'fail');
     expect(await state(page)).toMatchObject({ open: true, type: 1, paused: true });
     await page.screenshot({ path: 'test-results/hud-game-fail.png' });
     await click(page, 'failRoot/row0/reborn');
