@@ -81,7 +81,7 @@ export function buildEnemy(): Node {
   armR.setSiblingIndex(art.childrenCount);
   head.setSiblingIndex(art.childrenCount);
   bossHead.setSiblingIndex(art.childrenCount);
-  const warn = sprite('effect', 'warn', art, 0, 80);
+  const warn = sprite('effect', 'warn', art, 0, 66);
   warn.active = false;
 
   const anima = art.addComponent(Animation);
