@@ -13,10 +13,10 @@ async function click(page: Page, path: string): Promise<void> {
   await page.mouse.click(p!.x, p!.y);
 }
 
-/** Ends the room and waits until the result screen's pop-ins are done (1.5 s, then about 4 s). */
+/** Ends the room and waits until the result screen's pop-ins are done (1.5 s after the HUD is told, then about 4 s). */
 async function result(page: Page, kind: string): Promise<void> {
   await page.evaluate((k) => (window as any).__fx.end(k), kind);
-  await page.waitForFunction(() => (window as any).__fx.state().open);
+  await page.waitForFunction(() => (window as any).__fx.state().open, null, { timeout: 8000 });
   await page.waitForTimeout(4300);
 }
 
@@ -101,7 +101,7 @@ describe('the HUD in the Game scene', () => {
   }, 40_000);
   afterAll(async () => { await browser?.close(); });
 
-  it('shows the HUD over the room; a passed room pauses play under its result screen and the next room resumes it', async () => {
+  it('shows the HUD over the room; a cleared room pauses play under its result screen 3 s later and the next room resumes it', async () => {
     await page.screenshot({ path: 'test-results/hud-game.png' });
     await result(page, 'pass');
     expect(await state(page)).toMatchObject({ open: true, type: 2, paused: true });
@@ -117,6 +117,14 @@ describe('the HUD in the Game scene', () => {
     await click(page, 'failRoot/row0/reborn');
     await page.waitForTimeout(300);
     expect(await state(page)).toMatchObject({ open: false, paused: false, hp: 1, coin: 305, currentExp: 14 });
+  }, 30_000);
+
+  it('the level\'s last wave beaten: the win screen over the cleared level, 20 points and 10 coins on the way out', async () => {
+    await result(page, 'win');
+    expect(await state(page)).toMatchObject({ open: true, type: 0, paused: true, openStage: '2-0' });
+    await page.screenshot({ path: 'test-results/hud-game-win.png' });
+    await page.evaluate(() => (window as any).__fx.closeResult());
+    expect(await state(page)).toMatchObject({ open: false, coin: 315, currentExp: 34 });
     expect(errors).toEqual([]);
   }, 30_000);
 });
