@@ -186,7 +186,7 @@ export function buildGameScene(): Scene {
   const levels = levelNode.addComponent(LevelManager);
   levels.maskRoot = maskRoot;
 
-  mountWaves({ enemyNode, hud: hud?.node ?? null, camera: main.node, hero: heroNode, uiRoot });
+  const waves = mountWaves({ enemyNode, hud: hud?.node ?? null, camera: main.node, hero: heroNode, uiRoot });
 
   // The controller last: its set-up runs when the scene loads and finds every part in place.
   const gm = gmNode.addComponent(GameMnger);
@@ -196,7 +196,7 @@ export function buildGameScene(): Scene {
   gm.poolManager = pm;
   gm.dropItemMng = dropsNode?.getComponent(DropItemManager) ?? null;
   gm.levelManager = levels;
-  gm.enemyManager = (enemyNode.getComponent('EnemyManager') as HubEnemyManager | null);
+  gm.enemyManager = waves as unknown as HubEnemyManager;
   gm.uiRoot = uiRoot;
   gm.adRoot = adRoot;
   gm.effectManager = effects;
