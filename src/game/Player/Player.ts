@@ -261,6 +261,10 @@ export class Player extends Component {
     if (this.statusRoot) this.statusRoot.setPosition(0, 40);
     // The arrows swing under the holder; the holder itself stays put.
     if (this.roadTipsRoot) this.roadTipsRoot.setPosition(0, 0);
+    // A dead attacker is forgotten at once: pooled and spawned again it is live, and a later
+    // counter or item would strike its next life.
+    const foe = this.atkEnemy;
+    if (foe && (foe.isDead || !isLive(foe))) this.atkEnemy = null;
     const game = this.gameMnger;
     if (!game) return;
     if (game.isPause) {

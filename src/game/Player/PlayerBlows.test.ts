@@ -5,6 +5,7 @@ import { captureTips, freshLab, scriptRing } from '../../content/testing/labTest
 import { CONTROLMODE, NODETYPE, P_STATE } from '../Data/enums';
 import { EventMgr } from '../Manager/EventMgr';
 import { EventType } from '../Manager/EventType';
+import { CfgMng } from '../JsonConfig/JsonConfigMnger';
 import { HITPART } from './Player';
 
 afterEach(() => { vi.restoreAllMocks(); });
@@ -316,6 +317,22 @@ describe('the guard', () => {
     expect(p.anima!.getCurrentState()!.name).toBe('beat');
     advanceSeconds(0.55);
     expect([p.isBlockBeat, p.isBlock]).toEqual([false, false]);
+  });
+
+  it('an attacker that died is forgotten, so its next life takes no counter or item hit', () => {
+    const lab = freshLab();
+    const p = lab.player;
+    const foe = LabFoe.spawn(lab.enemyRoot, 0, 100);
+    p.byHit(10, foe);
+    foe.isDead = true;
+    stepFrames(1);
+    // Pooled and spawned again: the same component, alive, elsewhere in the room.
+    foe.isDead = false;
+    foe.node.setPosition(0, 400);
+    p.isBlock = p.isEnemyAtk = true;
+    p.blockBeatAtk();
+    EventMgr.getInstance().sendEvent(EventType.UseItem, { item: CfgMng.getItemCfgByName('双节棍'), srcPos: null });
+    expect([foe.hits, foe.slowDowns, p.atkEnemy]).toEqual([[], 0, null]);
   });
 
   it('a counter with a destroyed attacker hits nobody', () => {
