@@ -18,7 +18,7 @@ import { UIGame } from '../../game/UI/Game/UIGame';
 import { LoadingPanel } from '../../game/UI/Loading/LoadingPanel';
 import { TIPS_PREFAB } from '../../game/API/GameTools';
 import { AUDIO_MANAGER_PREFAB } from '../prefabs/AudioManager';
-import { LOADING_PREFAB } from '../stage/loadingPanel';
+import { LOADING_PREFAB, RED_POINT_PREFAB } from '../stage/loadingPanel';
 import '../stage';
 import { mountWaves } from '../ui/indicators/indicators';
 
@@ -96,7 +96,17 @@ function caption(parent: Node): Label {
   return l;
 }
 
-/** The frame-rate meter in the top-left corner, under the HUD's block. */
+/** The unspent-points badge, just under the hero's block of the HUD (whose head opens the attributes). */
+function redPoint(parent: Node): void {
+  const n = part(RED_POINT_PREFAB, parent);
+  if (!n) return;
+  const w = n.addComponent(Widget);
+  w.isAlignTop = w.isAlignLeft = true;
+  w.top = 222;
+  w.left = 16;
+}
+
+/** The frame-rate meter in the bottom-left corner. */
 function fpsMeter(parent: Node, panel: LoadingPanel | null): ShowFps {
   const n = layer('ShowFps', parent);
   n.setContentSize(160, 30);
@@ -167,6 +177,9 @@ export function buildGameScene(): Scene {
 
   const gmNode = layer('GameManager', canvas);
   gmNode.addComponent(EnablePhysicEngine).gravity = new Vec2(0, 0);
+  // The hero and the enemies find the living enemies at "Canvas/GameManager/EnemyManager"; drawn with the room.
+  enemyNode.setParent(gmNode);
+  enemyNode.group = WORLD_GROUP;
   const hero = heroNode?.getComponent(Player) ?? null;
   const pm = pools(canvas, hero);
 
@@ -177,6 +190,7 @@ export function buildGameScene(): Scene {
   const thumb = part(GAME_PARTS.thumb, uiRoot)?.getComponent(JoyStickButton) ?? null;
   const hud = part(GAME_PARTS.hud, uiRoot)?.getComponent(UIGame) ?? null;
   const tips = caption(uiRoot);
+  redPoint(uiRoot);
   const adRoot = layer('adRoot', uiRoot);
 
   const panelNode = part(LOADING_PREFAB, canvas);
