@@ -75,8 +75,9 @@ export function buildHero(): Node {
   relay.audioManager = audio;
   fillSounds(audio);
 
+  // Where a straight punch's fist and a front kick's foot land, so sparks show at the blow.
   const hit = new Node('hitPos');
-  hit.setPosition(0, 40);
+  hit.setPosition(0, 88);
   root.addChild(hit);
 
   // Status icons and door arrows stay upright on screen however the hero turns.

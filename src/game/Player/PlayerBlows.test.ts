@@ -347,6 +347,24 @@ describe('the guard', () => {
 });
 
 describe('sparks', () => {
+  it.each([
+    ['ATK2', 'fistR'],
+    ['LATK3', 'footR'],
+    ['SKILL1', 'fistR'],
+  ] as const)('the hit spark of %s shows where its %s lands, not at the hero', (state, limb) => {
+    const lab = freshLab();
+    const p = lab.player;
+    scriptRing([]);
+    LabFoe.spawn(lab.enemyRoot, 0, 110);
+    p.setCurrentState(P_STATE[state]);
+    const layer = lab.hub.effectManager;
+    const spark = () => layer.children.find((n) => n.name === 'HITBUF' && n.active);
+    for (let i = 0; i < 90 && !spark(); i++) stepFrames(1);
+    const at = spark()!.getWorldPosition();
+    const hand = p.anima!.node.getChildByName(limb)!.getWorldPosition();
+    expect(at.sub(hand).len()).toBeLessThan(20);
+  });
+
   it('come from their pool, sit at the hit marker on the effect layer, and go back once at their end', () => {
     const lab = freshLab();
     const p = lab.player;
@@ -356,7 +374,7 @@ describe('sparks', () => {
     p.initBuff(NODETYPE.HITBUF);
     const spark = lab.hub.effectManager.children[0];
     expect(pool.nodeList.length).toBe(before - 1);
-    expect([Math.round(spark.x), Math.round(spark.y), spark.angle]).toEqual([40, 0, -90]);
+    expect([Math.round(spark.x), Math.round(spark.y), spark.angle]).toEqual([88, 0, -90]);
     advanceSeconds(0.4);
     expect(pool.nodeList.length).toBe(before);
     spark.emit('end');
