@@ -53,7 +53,7 @@ describe('set-up', () => {
       open: '2-7',
       before: (scene) => {
         const canvas = scene.getChildByName('Canvas')!;
-        waves = Node.find('World/EnemyManager', canvas)!.addComponent(Waves);
+        waves = Node.find('GameManager/EnemyManager', canvas)!.addComponent(Waves);
         canvas.getChildByName('GameManager')!.getComponent(GameMnger)!.enemyManager = waves as unknown as GameMnger['enemyManager'];
       },
     });
