@@ -18,6 +18,7 @@ import { UIGame } from '../../game/UI/Game/UIGame';
 import { LoadingPanel } from '../../game/UI/Loading/LoadingPanel';
 import { TIPS_PREFAB } from '../../game/API/GameTools';
 import { AUDIO_MANAGER_PREFAB } from '../prefabs/AudioManager';
+import { NATIVE_PANEL_PATHS } from '../prefabs/NativeAdPanels';
 import { LOADING_PREFAB, RED_POINT_PREFAB } from '../stage/loadingPanel';
 import '../stage';
 import { mountWaves } from '../ui/indicators/indicators';
@@ -38,7 +39,7 @@ export const GAME_PARTS = {
   },
   newbie: 'prefabs/UI/newbie',
   story: 'prefabs/UI/StoryPanel',
-  native: 'prefabs/UI/NativeShowPanel',
+  native: NATIVE_PANEL_PATHS.horizontal,
 } as const;
 
 /** The render group of everything in the room; the main camera draws it, the UI camera the rest. */
