@@ -17,26 +17,31 @@ import { ShowFps } from '../../game/UI/Game/ShowFps';
 import { UIGame } from '../../game/UI/Game/UIGame';
 import { LoadingPanel } from '../../game/UI/Loading/LoadingPanel';
 import { TIPS_PREFAB } from '../../game/API/GameTools';
+import { JOYSTICK_BTN_PREFAB, JOYSTICK_MNG_PREFAB } from '../controls/controlPrefabs';
+import { SPARKS } from '../fighters/effects';
+import { ENEMY_PREFAB } from '../fighters/enemy';
+import { HERO_PREFAB } from '../fighters/hero';
 import { AUDIO_MANAGER_PREFAB } from '../prefabs/AudioManager';
 import { NATIVE_PANEL_PATHS } from '../prefabs/NativeAdPanels';
 import { LOADING_PREFAB, RED_POINT_PREFAB } from '../stage/loadingPanel';
 import '../stage';
+import { HUD_PREFABS } from '../ui/game/paths';
 import { mountWaves } from '../ui/indicators/indicators';
 
 export const GAME_SCENE = 'Game';
 
 /** Prefabs the scene puts together, by the paths their builders register them at. */
 export const GAME_PARTS = {
-  hero: 'prefabs/Player',
-  enemy: 'prefabs/Enemy/Enemy_karate',
-  hud: 'prefabs/UI/UIGame',
-  drops: 'prefabs/item/DropItemManger',
-  stick: 'prefabs/controls/JoyStickMng',
-  thumb: 'prefabs/controls/JoyStickButton',
+  hero: HERO_PREFAB,
+  enemy: ENEMY_PREFAB,
+  hud: HUD_PREFABS.hud,
+  drops: HUD_PREFABS.dropManager,
+  stick: JOYSTICK_MNG_PREFAB,
+  thumb: JOYSTICK_BTN_PREFAB,
   sparks: {
-    HITBUF: 'prefabs/Effects/hitBuff', BLOCKBUF: 'prefabs/Effects/blockBuff',
-    CRITBUF: 'prefabs/Effects/critBuff', BLOCKBEATBUF: 'prefabs/Effects/blockBeatBuff',
+    HITBUF: SPARKS.HITBUF.path, BLOCKBUF: SPARKS.BLOCKBUF.path, CRITBUF: SPARKS.CRITBUF.path, BLOCKBEATBUF: SPARKS.BLOCKBEATBUF.path,
   },
+  /** The tutorial and story panels, once built, are expected at these paths. */
   newbie: 'prefabs/UI/newbie',
   story: 'prefabs/UI/StoryPanel',
   native: NATIVE_PANEL_PATHS.horizontal,
