@@ -85,13 +85,6 @@ function hasWayOut(code: DoorCode): boolean {
   return code.includes(DOOR_FORK) || code.includes(DOOR_EXIT);
 }
 
-/** Every room code the routing table knows, with its fork door sides. */
-export function routedCodes(): Map<DoorCode, number[]> {
-  const out = new Map<DoorCode, number[]>();
-  for (const [codes, side] of ROUTES) for (const c of codes) out.set(c, [...(out.get(c) ?? []), side]);
-  return out;
-}
-
 // --- progress per mode ------------------------------------------------------------------------------
 
 /** The mode's progress fields of a game-state record, read and written in one place. */

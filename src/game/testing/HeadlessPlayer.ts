@@ -44,6 +44,8 @@ export class HeadlessPlayer {
   private _think = 0;
   private _guardLeft = 0;
   private _guarding = false;
+  /** Seconds left of a still finger (the casual inch-power strike). */
+  private _holdLeft = 0;
   private _stickDown = false;
   private _stickBase = new Vec2();
   private _door: DoorLike | null = null;
@@ -70,6 +72,10 @@ export class HeadlessPlayer {
     this.time += dt;
     this._release();
     if (this._guardLeft > 0 && (this._guardLeft -= dt) <= 0) this._guardOff();
+    if (this._holdLeft > 0) {
+      if ((this._holdLeft -= dt) > 0) return;
+      this._stickOff();
+    }
     if ((this._think -= dt) > 0) return;
     this._think = THINK;
     const game = this.game;
@@ -87,9 +93,9 @@ export class HeadlessPlayer {
     const dist = d.len();
     if (dist > 170) { this._steer(d.x / dist, d.y / dist); return; }
     this._stickOff();
-    if (BLOW_CLIPS.has(foe.curAnima) && dist < 230 && this._rand() < 0.5) { this._guardOn(); return; }
+    if (BLOW_CLIPS.has(foe.curAnima) && dist < 230 && this._rand() < 0.7) { this._guardOn(); return; }
     if (this._guarding) return;
-    this._strike();
+    this._strike(dist);
   }
 
   /** Lets go of every finger and key (the end of a test). */
@@ -202,16 +208,45 @@ export class HeadlessPlayer {
     touch('end', STICK_ID, this._stickBase.x, this._stickBase.y);
   }
 
-  private _strike(): void {
+  private _strike(dist: number): void {
+    const hero = this.game.player!;
+    const skill = hero.MP_cur >= 60 && dist < 200;
     if (this.casual) {
-      // Punches come by themselves; now and then a tap for a kick.
-      if (this._rand() < 0.15) {
-        const area = this.game.joystickBtn?.node;
-        if (area) { area.getWorldPosition(this._at); this._tap(this._at); }
+      const area = this.game.joystickBtn?.node;
+      if (!area) return;
+      area.getWorldPosition(this._stickBase);
+      if (skill) {
+        // A still finger: the inch-power strike.
+        touch('start', STICK_ID, this._stickBase.x, this._stickBase.y);
+        this._stickDown = true;
+        this._holdLeft = 0.7;
+      } else if (this._rand() < 0.15) {
+        // Punches come by themselves; now and then a tap for a kick.
+        this._tap(this._stickBase);
       }
       return;
     }
+    const buttons = this.game.joystickMng?.joyButton as unknown as ({ node: Node } | null)[] | undefined;
+    const cunjin = buttons?.[2]?.node;
+    if (skill && cunjin?.activeInHierarchy) {
+      cunjin.getWorldPosition(this._at);
+      this._tap(this._at);
+      return;
+    }
+    if (hero.SP_cur >= 60 && this._crowd() >= 2) { this._press(KeyCode.l); return; }
     this._press(this._rand() < 0.75 ? KeyCode.j : KeyCode.h);
+  }
+
+  /** Enemies within 250 of the hero. */
+  private _crowd(): number {
+    const root = this.game.enemyManager?.node;
+    if (!root) return 0;
+    let n = 0;
+    for (const child of root.children) {
+      child.getWorldPosition(this._at);
+      if (Math.hypot(this._at.x - this._hero.x, this._at.y - this._hero.y) < 250) n++;
+    }
+    return n;
   }
 
   private _guardOn(): void {
@@ -235,7 +270,6 @@ export class HeadlessPlayer {
     this._guarding = false;
     this._guardLeft = 0;
     if (this.casual) {
-      if (!this._stickDown) return;
       touch('end', GUARD_ID, this._stickBase.x + 60, this._stickBase.y);
       this._stickOff();
       return;
