@@ -176,6 +176,7 @@ export class Enemy extends Component {
   private _startNoticed = false;
   private _rollTween: Tween<Node> | null = null;
   private _bodyOn = true;
+  private _iconPath = '';
   private readonly _scratch = new Vec2();
 
   /** The states' argument record. */
@@ -295,10 +296,13 @@ export class Enemy extends Component {
     this.moveSpeedMax = this.moveSpeed;
     this.runSpeedMax = this.runSpeed;
     this.animaSpeedMax = this.animaSpeed;
+    // A reused node shows no head until this belt's arrives, never the last belt's.
+    this.icon = null;
     const path = s.icon;
+    this._iconPath = path;
     assetManager.resources.load(path, SpriteFrame, (err: Error | null, frame: SpriteFrame | null) => {
       if (err || !frame) { log('enemy icon ' + path + ' failed to load'); return; }
-      this.icon = frame;
+      if (path === this._iconPath) this.icon = frame;
     });
   }
 
