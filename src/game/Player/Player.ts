@@ -351,6 +351,9 @@ export class Player extends Component {
     if (this.isHardcore) this.canMove = false;
     if (state === P_STATE.FLASH) {
       if (this.rigidBody) this.rigidBody.bullet = true;
+      // A blow cut between its wind-up and strike leaves its choice behind; the dash's own strike
+      // must not land it as a second hit and a second 250-unit step.
+      this.lockedEnemy = null;
       this.flash();
       return;
     }

@@ -179,6 +179,21 @@ describe('the dash', () => {
     expect(p.MP_cur).toBe(100 - cost);
   });
 
+  it('a dash that cuts a punch between its wind-up and strike hits once, costs 30 MP and goes 250 units', () => {
+    const lab = freshLab();
+    const p = lab.player;
+    scriptRing([]);
+    const foe = LabFoe.spawn(lab.enemyRoot, 200, 0);
+    p.MP_cur = 500;
+    p.setCurrentState(P_STATE.ATK1);
+    for (let i = 0; i < 20 && !p.lockedEnemy; i++) stepFrames(1);
+    p.setCurrentState(P_STATE.FLASH);
+    advanceSeconds(0.6);
+    expect(foe.hits).toEqual([{ damage: 15.6, part: HITPART.BODY }]);
+    expect(p.MP_cur).toBe(470);
+    expect(p.node.x).toBeLessThan(260);
+  });
+
   it('is invulnerable and cannot fight until its 0.3 s step ends, 250 units on', () => {
     const lab = freshLab();
     const p = lab.player;
