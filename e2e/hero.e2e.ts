@@ -18,18 +18,24 @@ const POSES: readonly [string, string, number][] = [
   ['dash', 'FLASH', 24],
 ];
 
+/** The hero's fixture page at phone size (405 x 720 at DPR 2), with its error log. */
+async function openHeroPage(): Promise<{ browser: Browser; page: Page; errors: string[] }> {
+  const browser = await launch();
+  const page = await (await browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 })).newPage();
+  const errors = watchErrors(page);
+  await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=hero`);
+  await page.waitForFunction(() => (window as any).__fx?.frames >= 3);
+  mkdirSync('test-results', { recursive: true });
+  return { browser, page, errors };
+}
+
 describe('the hero in the fight test scene, at phone size', () => {
   let browser: Browser;
   let page: Page;
   let errors: string[];
 
   beforeAll(async () => {
-    browser = await launch();
-    page = await (await browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 })).newPage();
-    errors = watchErrors(page);
-    await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=hero`);
-    await page.waitForFunction(() => (window as any).__fx?.frames >= 3);
-    mkdirSync('test-results', { recursive: true });
+    ({ browser, page, errors } = await openHeroPage());
   });
   afterAll(async () => { await browser?.close(); });
 
@@ -64,11 +70,7 @@ describe('a blow in the fight test scene reads at phone size', () => {
   }
 
   beforeAll(async () => {
-    browser = await launch();
-    page = await (await browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 })).newPage();
-    errors = watchErrors(page);
-    await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=hero`);
-    await page.waitForFunction(() => (window as any).__fx?.frames >= 3);
+    ({ browser, page, errors } = await openHeroPage());
   });
   afterAll(async () => { await browser?.close(); });
 
