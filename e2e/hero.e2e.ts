@@ -74,11 +74,13 @@ describe('a blow in the fight test scene reads at phone size', () => {
   });
   afterAll(async () => { await browser?.close(); });
 
-  // Punch and kick at a fighting distance, the kick again with the dummy in contact, for the shove.
+  // Punch, kick and the inch-power strike at a fighting distance, the kick again with the dummy in
+  // contact, for the shove.
   it.each([
     ['punch', 'ATK1', 110],
     ['kick', 'LATK3', 110],
     ['kick-contact', 'LATK3', 62],
+    ['inch-power', 'SKILL1', 110],
   ] as const)('%s: a spark on the fighter, an impact sound, damage', async (name, state, distance) => {
     await fx('foe', distance);
     const blow = await fx<Blow>('blow', state);
@@ -90,8 +92,8 @@ describe('a blow in the fight test scene reads at phone size', () => {
     expect(blow.swingSounds.length).toBeGreaterThan(0);
     expect(blow.foe.hpLost).toBeGreaterThan(0);
     const after = await fx<{ moved: number }>('go', 60);
-    // A kick on a fighter in contact shoves it back; a punch barely moves it.
-    if (name === 'kick-contact') expect(after.moved).toBeGreaterThan(25);
+    // A kick on a fighter in contact and the inch-power strike shove it back; a punch barely moves it.
+    if (name === 'kick-contact' || name === 'inch-power') expect(after.moved).toBeGreaterThan(25);
     if (name === 'punch') expect(Math.abs(after.moved)).toBeLessThan(5);
     expect(errors).toEqual([]);
   });
