@@ -93,6 +93,15 @@ describe('the 29 clips', () => {
     }
   });
 
+  it.each(['hit_head', 'hit_body'])('%s throws the figure back at least 16 units, where a punch barely moves its body, and it recovers', (name) => {
+    const { anima } = fighter();
+    anima.play(name);
+    let back = 0;
+    for (let i = 0; i < 30; i++) { stepFrames(1); back = Math.min(back, anima.node.y); }
+    expect(back).toBeLessThanOrEqual(-16);
+    expect(Math.abs(anima.node.y)).toBeLessThan(1);
+  });
+
   it('every track names a part of the figure', () => {
     const { anima } = fighter();
     for (const clip of anima.getClips()) {

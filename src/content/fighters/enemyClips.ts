@@ -117,10 +117,14 @@ export const ENEMY_CLIPS: readonly EnemyClipDef[] = [
     [0.5, { legL: { a: 0, sy: 1.3 }, armL: { a: -60 }, armR: { a: 60 }, root: { y: 20, sx: 1.25, sy: 1.25 } }],
     [0.7, { legL: { a: 0, y: 8, sy: 2 }, armL: { a: -80 }, armR: { a: 80 }, root: { y: 34, sx: 1.2, sy: 1.2 } }],
     [1.0, { legL: { a: 0, sy: 1.4 }, root: { y: 30, sx: 1.05, sy: 1.05 } }], [1.2, { root: { y: 24 } }]] },
+  // The flinches throw the figure back about a third of its body: a punch barely moves the heavy
+  // body, so the clip carries the blow's knock-back.
   { name: 'hit_head', duration: 0.35, loop: false, keys: [
-    [0, rest], [0.08, { armL: { a: -60 }, armR: { a: 60 }, root: { y: -10, a: 14 } }], [0.35, rest]] },
+    [0, rest], [0.07, { armL: { a: -60 }, armR: { a: 60 }, root: { y: -20, a: 16 } }],
+    [0.16, { armL: { a: -45 }, armR: { a: 45 }, root: { y: -14, a: 10 } }], [0.35, rest]] },
   { name: 'hit_body', duration: 0.4, loop: false, keys: [
-    [0, rest], [0.1, { armL: { a: 40, y: -4 }, armR: { a: -40, y: -4 }, torso: { a: -10 }, root: { y: -14, sx: 0.96, sy: 0.94 } }], [0.4, rest]] },
+    [0, rest], [0.08, { armL: { a: 40, y: -4 }, armR: { a: -40, y: -4 }, torso: { a: -10 }, root: { y: -22, sx: 0.96, sy: 0.92 } }],
+    [0.2, { armL: { a: 30, y: -2 }, armR: { a: -30, y: -2 }, torso: { a: -6 }, root: { y: -14, sx: 0.98, sy: 0.96 } }], [0.4, rest]] },
   { name: 'down_f', duration: 1.4, loop: false, events: knockDown, keys: [
     [0, rest], [0.25, lying(-46, 12)], [0.95, lying(-46, 12)], [1.25, { root: { y: -16 } }], [1.4, { root: { y: -16 } }]] },
   { name: 'down_b', duration: 1.4, loop: false, events: knockDown, keys: [
