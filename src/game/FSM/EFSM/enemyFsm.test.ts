@@ -219,6 +219,34 @@ describe('engagement distances and timers', () => {
     else expect(Math.abs(after - before)).toBeLessThan(3);
   });
 
+  it.each([[376, 'move_front'], [374, 'move_right'], [346, 'move_right'], [344, 'move_back']])('the kept band ends 15 units either side of 360: at %i %s', (d, clip) => {
+    const lab = enemyLab();
+    const e = at(lab, 0, d);
+    e.moveSpeed = 0;
+    stepFrames(2);
+    expect([e.fsm!.currentState, e.anima!.currentClip!.name]).toEqual([S.CHASE, clip]);
+  });
+
+  it('after a wall contact it walks straight at the hero for 3 s, then circles again', () => {
+    const lab = enemyLab();
+    const e = at(lab, 0, 365);
+    stepFrames(2);
+    e.onBeginContact(null!, null!, { node: lab.walls[0] } as never);
+    const d0 = e.node.getWorldPosition().len();
+    stepFrames(12);
+    expect(e.anima!.currentClip!.name).toBe('move_front');
+    expect(e.node.getWorldPosition().len()).toBeLessThan(d0 - 25);
+    const f = at(lab, 300, 0);
+    f.moveSpeed = 0;
+    scriptRing([]); // no attack run at the 3-s draw
+    stepFrames(2);
+    f.onBeginContact(null!, null!, { node: lab.walls[0] } as never);
+    advanceSeconds(2.9);
+    expect([f.isOncontactWall, f.anima!.currentClip!.name]).toEqual([true, 'move_front']);
+    advanceSeconds(0.2);
+    expect([f.isOncontactWall, f.anima!.currentClip!.name]).toEqual([false, 'move_back']);
+  });
+
   it('a white belt enters Ready nearer than reach + 50 (235) and shows the warning', () => {
     const lab = enemyLab();
     const e = at(lab, 0, 236);
@@ -292,8 +320,14 @@ describe('engagement distances and timers', () => {
     expect(e.fsm!.currentState).toBe(S.BLOCK_BEAT);
     expect(e.isBeatSkill).toBe(true);
     const d0 = e.distance;
+    e.byHit(5, HITPART.HEAD);
     advanceSeconds(0.2);
+    expect(e.fsm!.currentState).toBe(S.BLOCK_BEAT);
     expect(e.distance).toBeLessThan(d0 - 40);
+    // In reach it attacks; the run is spent, so the next wind-up does not dash again.
+    let t = 0;
+    while (e.fsm!.currentState === S.BLOCK_BEAT && t++ < 120) stepFrames(1);
+    expect([e.fsm!.currentState, e.isAtkRun]).toEqual([S.ATTACK, false]);
   });
 
   it('a guard holds 3 s: the loop clip from 2 s, then the fail clip and out on the same frame', () => {
@@ -302,6 +336,11 @@ describe('engagement distances and timers', () => {
     expect(e.fsm!.currentState).toBe(S.BLOCK);
     expect(e.mpProgressBar).toBeTruthy();
     const block = e.fsm!.currentFSM as unknown as { wakeTime: number };
+    // A guarded blow steadies the body (no counter on draw 99); leaving the guard loosens it again.
+    scriptRing([]);
+    e.hitContinueTime = 0;
+    e.block();
+    expect(e.rigidBody!.linearDamping).toBe(5);
     advanceSeconds(1.05);
     expect(e.anima!.currentClip!.name).toBe('block_loop');
     while (block.wakeTime >= 0 && e.fsm!.currentState === S.BLOCK) stepFrames(1);
@@ -334,6 +373,28 @@ describe('engagement distances and timers', () => {
     advanceSeconds(0.1);
     expect(e.fsm!.currentState).toBe(S.ATTACK);
     expect([e.isBlockBeat, e.isBeatSkill, e.randomBlock()]).toEqual([false, true, false]);
+    // Once the counter attack is over the enemy guards again.
+    let t = 0;
+    while (e.fsm!.currentState === S.ATTACK && t++ < 200) stepFrames(1);
+    e.hitContinueTime = 0;
+    scriptRing([0]);
+    expect([e.isBeatSkill, e.randomBlock()]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['Idle (a guard carried into the spawn)', 0],
+    ['Chase', 2],
+    ['Attack', -1],
+  ])('a raised guard takes the enemy from %s into Block on the next frame', (_name, frames) => {
+    const lab = enemyLab();
+    const e = at(lab, 0, frames < 0 ? 150 : 400);
+    e.moveSpeed = 0;
+    scriptRing([0, 0, 0]);
+    if (frames >= 0) stepFrames(frames);
+    else { let t = 0; while (e.fsm!.currentState !== S.ATTACK && t++ < 120) stepFrames(1); }
+    e.isBlock = true;
+    stepFrames(1);
+    expect(e.fsm!.currentState).toBe(S.BLOCK);
   });
 
   it.each([
