@@ -168,7 +168,11 @@ describe('blows on the hero', () => {
     e.distance = 100;
     vi.spyOn(lab.player, 'byHit').mockReturnValue(true);
     e.onAttack('atk1');
-    expect(lab.hub.effectManager.children.filter((n) => n.name === 'HITBUF')).toHaveLength(1);
+    const sparks = lab.hub.effectManager.children.filter((n) => n.name === 'HITBUF');
+    expect(sparks).toHaveLength(1);
+    // Turned toward the hero at the origin: the marker ahead, the spark there at the enemy's angle.
+    expect(sparks[0].getWorldPosition().sub(e.firePos[0].getWorldPosition()).len()).toBeLessThan(1e-6);
+    expect([sparks[0].angle, e.firePos[0].getWorldPosition().y]).toEqual([e.node.angle, expect.closeTo(150 - 62 * 1.1, 6)]);
     advanceSeconds(0.5);
     expect(lab.hub.effectManager.children.filter((n) => n.name === 'HITBUF')).toHaveLength(0);
   });
@@ -244,8 +248,10 @@ describe('being hit', () => {
     advanceSeconds(0.12);
     expect(tint(e.enemyColor!.color)).toEqual([88, 200, 88]);
     expect([e.isChangeColor, ...tint(e.anima!.node.color)]).toEqual([false, 255, 255, 255]);
+    e.byHit(1, undefined);
+    expect(e.animaSpeed).toBe(e.animaSpeedMax);
     e.byHit(5, undefined);
-    expect([e.hitPart, e.animaSpeed, e.currentHp]).toEqual([HITPART.BODY, 1, e.maxHp - 5]);
+    expect([e.hitPart, e.animaSpeed, e.currentHp]).toEqual([HITPART.BODY, 1, e.maxHp - 6]);
   });
 
   it('a slow-down divides the speeds by 3, again within 0.5 s, and each restore puts back the spawn values', () => {
@@ -264,6 +270,19 @@ describe('being hit', () => {
 });
 
 describe('knock-down, roll and the return to the room', () => {
+  it('a knocked-down enemy is drawn below every other living one, however earlier falls left them', () => {
+    const lab = enemyLab();
+    const [a, b, c] = [lab.spawn(1, 0)!, lab.spawn(1, 0)!, lab.spawn(1, 0)!];
+    b.down();
+    expect(b.node.zIndex).toBeLessThan(a.node.zIndex);
+    c.down();
+    expect(c.node.zIndex).toBeLessThan(Math.min(a.node.zIndex, b.node.zIndex));
+    expect([c.isDowm, c.rigidBody!.linearDamping]).toEqual([true, 2]);
+    const z = c.node.zIndex;
+    c.down();
+    expect(c.node.zIndex).toBe(z);
+  });
+
   it('a kick far from the hero: Hit, Down with its clip, the roll decision, a 600-unit slide, back to Chase', () => {
     const lab = enemyLab();
     // The hero up the arena: the enemy's right, away from the hero, has room for the whole slide.

@@ -417,9 +417,14 @@ export class Enemy extends Component {
   down(): void {
     if (this.isDowm) return;
     this.isDowm = true;
+    // One layer below the first in draw order (the lowest zIndex): sibling order alone does not say
+    // which is drawn first once earlier falls have lowered some.
     const root = this.game?.enemyManager?.node;
-    const first = root?.children[0];
-    if (first && first !== this.node && this.node.parent === root) this.node.zIndex = first.zIndex - 1;
+    if (root && this.node.parent === root) {
+      let lowest = Infinity;
+      for (const n of root.children) if (n !== this.node && n.zIndex < lowest) lowest = n.zIndex;
+      if (lowest !== Infinity) this.node.zIndex = lowest - 1;
+    }
     this.setDamping(2);
   }
 
