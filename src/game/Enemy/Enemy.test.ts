@@ -321,11 +321,15 @@ describe('knock-down, roll and the return to the room', () => {
     e.node.setPosition(0, 200);
     scriptRing([51]); // beat_odds 50
     e.byHit(10, HITPART.DOWN_B);
-    advanceSeconds(1.2);
+    advanceSeconds(0.6);
+    expect(e.fsm!.currentState).toBe(ENEMY_STATE.DOWN);
+    e.byHit(10, HITPART.DOWN_B);
+    advanceSeconds(0.6);
     expect(e.isRoll).toBe(false);
     advanceSeconds(0.35);
-    expect(e.fsm!.currentState).not.toBe(ENEMY_STATE.ROLL);
-    expect(e.isDowm).toBe(false);
+    // Up again and back in the fight: neither rolling nor flinching from the blows taken while down.
+    expect([ENEMY_STATE.IDLE, ENEMY_STATE.CHASE, ENEMY_STATE.READY, ENEMY_STATE.ATTACK]).toContain(e.fsm!.currentState);
+    expect([e.isDowm, e.isHit]).toEqual([false, false]);
   });
 
   it('a roll into a wall stops at once and the enemy can be locked on again', () => {
@@ -340,6 +344,17 @@ describe('knock-down, roll and the return to the room', () => {
     advanceSeconds(0.5);
     expect(e.node.getWorldPosition().sub(at).len()).toBeLessThan(15);
     expect([e.isInvincible, e.isOncontactWall]).toEqual([false, true]);
+  });
+
+  it('a beaten enemy ignores walls and the room\'s bounds', () => {
+    const lab = enemyLab();
+    const e = lab.spawn(1, 0)!;
+    e.byHit(1e9, HITPART.HEAD);
+    const bound = new Node('bound');
+    bound.group = 'checkOut';
+    e.onBeginContact(null!, null!, { node: bound } as never);
+    e.onBeginContact(null!, null!, { node: lab.walls[0] } as never);
+    expect([e.ischeckOut, e.isOncontactWall]).toEqual([false, false]);
   });
 
   it('leaving the room\'s bounds puts it at the room\'s origin 0.1 s later, the update idle meanwhile', () => {
@@ -518,6 +533,37 @@ describe('clips, afterimages and a fighter placed in a scene', () => {
     lab.enemyRoot.addChild(other);
     stepFrames(2);
     expect([f.eName, f.game]).toEqual(['空手道蓝带四段', hub]);
+  });
+
+  it('while the game is paused only the idle clip is asked for: no step, no turn, the hit continuation holds', () => {
+    const lab = enemyLab();
+    const e = lab.spawn(1, 0, { x: 0, y: 420 })!;
+    lab.player.isInvincible = true;
+    stepFrames(3);
+    expect(e.anima!.currentClip!.name).toBe('move_front');
+    lab.hub.isPause = true;
+    e.hitContinueTime = 1;
+    const [at, angle] = [e.node.getWorldPosition(), e.node.angle];
+    lab.player.node.setPosition(200, 0);
+    advanceSeconds(0.5);
+    expect([e.anima!.currentClip!.name, e.node.angle, e.hitContinueTime]).toEqual(['idleok', angle, 1]);
+    expect(e.node.getWorldPosition().sub(at).len()).toBeLessThan(1e-6);
+    lab.hub.isPause = false;
+    advanceSeconds(0.2);
+    expect(e.hitContinueTime).toBeLessThan(0.9);
+    expect(e.anima!.currentClip!.name).not.toBe('idleok');
+  });
+
+  it('the wake-up clip clears the sleep 0.2 s after it starts', () => {
+    const lab = enemyLab();
+    const e = still(lab, lab.spawn(1, 0)!);
+    e.isSleep = true;
+    e.playAnima(ENEMY_ANIMA.SITDOWN_U);
+    expect(e.anima!.currentClip!.name).toBe('situp');
+    advanceSeconds(0.15);
+    expect(e.isSleep).toBe(true);
+    advanceSeconds(0.1);
+    expect(e.isSleep).toBe(false);
   });
 
   it('the health bars read what they need of an enemy', () => {
