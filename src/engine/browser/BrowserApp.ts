@@ -1,6 +1,7 @@
 import { director } from '../core/Director';
 import { engine } from '../core/Engine';
 import { clock } from '../core/Clock';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/designSize';
 import { error, log } from '../core/log';
 import { sys, PlatformId } from '../platform/sys';
 import { PrefixedStore, MemoryStore } from '../platform/TextStore';
@@ -39,8 +40,8 @@ export class BrowserApp {
   private _resizeListeners: (() => void)[] = [];
 
   constructor(opts: BrowserAppOptions) {
-    this.designWidth = opts.designWidth ?? 720;
-    this.designHeight = opts.designHeight ?? 1280;
+    this.designWidth = opts.designWidth ?? DESIGN_WIDTH;
+    this.designHeight = opts.designHeight ?? DESIGN_HEIGHT;
     this._maxDpr = opts.maxPixelRatio ?? 2;
     let canvas = opts.canvas;
     if (!canvas) {

@@ -3,6 +3,7 @@ import type { Scene } from '../core/Scene';
 import type { Node } from '../core/Node';
 import type { Component } from '../core/Component';
 import { Mat23 } from '../math/Mat23';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/designSize';
 import { childrenInDrawOrder, DEFAULT_GROUP } from '../input/drawOrder';
 import { Camera, ClearFlags } from '../ui/Camera';
 import { Sprite, SpriteType, FillType } from '../ui/Sprite';
@@ -110,8 +111,8 @@ export class CanvasRenderer implements Renderer {
   constructor(ctx: CanvasRenderingContext2D, viewport: Viewport, opts: CanvasRendererOptions = {}) {
     this.ctx = ctx;
     this._vp = viewport;
-    this.designWidth = opts.designWidth ?? 720;
-    this.designHeight = opts.designHeight ?? 1280;
+    this.designWidth = opts.designWidth ?? DESIGN_WIDTH;
+    this.designHeight = opts.designHeight ?? DESIGN_HEIGHT;
     this._letterbox = opts.letterbox ?? '#000000';
     this._art = opts.art ?? defaultArt;
     this._state.ctx = ctx;

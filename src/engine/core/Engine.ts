@@ -8,6 +8,8 @@ import { sys } from '../platform/sys';
 
 type ResetHook = () => void;
 
+const DEFAULTS = { frameRate: 60 } as const;
+
 /**
  * The engine facade: frame stepping for the headless backend and tests, the frame-rate setting,
  * and a reset to a fresh engine.
@@ -20,7 +22,7 @@ class Engine extends EventTarget {
   readonly EVENT_HIDE = Engine.EVENT_HIDE;
   readonly EVENT_SHOW = Engine.EVENT_SHOW;
 
-  private _frameRate = 60;
+  private _frameRate: number = DEFAULTS.frameRate;
   private _resetHooks: ResetHook[] = [];
   /** Set by a backend that drives frames itself (the browser loop). */
   backend: 'headless' | 'browser' = 'headless';
@@ -61,7 +63,7 @@ class Engine extends EventTarget {
     setRandomSource(null);
     for (const h of this._resetHooks) h();
     sys.reset();
-    this._frameRate = 60;
+    this._frameRate = DEFAULTS.frameRate;
   }
 }
 

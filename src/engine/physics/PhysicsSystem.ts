@@ -32,6 +32,16 @@ export type CollisionMatrix = Readonly<Record<string, readonly string[]>>;
 
 const tmpMat = new Mat23();
 
+/** Settings of a fresh world. */
+const DEFAULTS = {
+  enabled: false,
+  debugDrawFlags: 0,
+  velocityIterations: 8,
+  positionIterations: 3,
+  fixedTimeStep: 1 / 60,
+  maxSubSteps: 3,
+} as const;
+
 /**
  * The 2D physics world (planck underneath). Lengths are scene units (design pixels), angles
  * degrees counter-clockwise, time seconds; the world's own scale stays inside the engine.
@@ -43,17 +53,17 @@ const tmpMat = new Mat23();
  */
 export class PhysicsSystem implements FrameSystem {
   /** Steps the world while true; bodies exist and ray casts work either way. [default: false] */
-  enabled = false;
+  enabled: boolean = DEFAULTS.enabled;
   /** What a renderer overlays of the world (`PhysicsDrawBits`); the headless backend draws nothing. [default: 0] */
-  debugDrawFlags = 0;
+  debugDrawFlags: number = DEFAULTS.debugDrawFlags;
   /** Velocity solver iterations per step; more is stiffer and slower. [default: 8] */
-  velocityIterations = 8;
+  velocityIterations: number = DEFAULTS.velocityIterations;
   /** Position solver iterations per step. [default: 3] */
-  positionIterations = 3;
+  positionIterations: number = DEFAULTS.positionIterations;
 
   private _world: World;
-  private _step = 1 / 60;
-  private _maxSubSteps = 3;
+  private _step: number = DEFAULTS.fixedTimeStep;
+  private _maxSubSteps: number = DEFAULTS.maxSubSteps;
   private _acc = 0;
   private readonly _gravity = new Vec2();
   private readonly _bodies: PhysicsBody[] = [];
@@ -293,12 +303,12 @@ export class PhysicsSystem implements FrameSystem {
     this._dispatching = false;
     this._delivering = false;
     this._world = this._newWorld();
-    this.enabled = false;
-    this.debugDrawFlags = 0;
-    this.velocityIterations = 8;
-    this.positionIterations = 3;
-    this._step = 1 / 60;
-    this._maxSubSteps = 3;
+    this.enabled = DEFAULTS.enabled;
+    this.debugDrawFlags = DEFAULTS.debugDrawFlags;
+    this.velocityIterations = DEFAULTS.velocityIterations;
+    this.positionIterations = DEFAULTS.positionIterations;
+    this._step = DEFAULTS.fixedTimeStep;
+    this._maxSubSteps = DEFAULTS.maxSubSteps;
     this._acc = 0;
     this._gravity.set(0, 0);
     this._groupIds = null; this._masks = []; this._matrix = null;

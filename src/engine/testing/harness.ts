@@ -1,3 +1,4 @@
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/designSize';
 import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
 import { director } from '../core/Director';
@@ -10,8 +11,7 @@ import { instantiate } from '../assets/instantiate';
 import { Canvas } from '../ui/Canvas';
 
 /** Design size of the Canvas node, in design pixels. */
-export const DESIGN_WIDTH = 720;
-export const DESIGN_HEIGHT = 1280;
+export { DESIGN_HEIGHT, DESIGN_WIDTH };
 
 export interface TestSceneOptions {
   /** Scene name. [default: "TestScene"] */

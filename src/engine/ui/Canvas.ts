@@ -1,4 +1,5 @@
 import { Component } from '../core/Component';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/designSize';
 import { input } from '../input/InputSystem';
 
 /**
@@ -10,7 +11,7 @@ export class Canvas extends Component {
   /** The Canvas of the running scene, or null. */
   static instance: Canvas | null = null;
 
-  private _design = { width: 720, height: 1280 };
+  private _design = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
   /** Design resolution in pixels; assigning copies. [default: 720 x 1280] */
   get designResolution(): { width: number; height: number } { return this._design; }
   set designResolution(s: { width: number; height: number }) { this._design.width = s.width; this._design.height = s.height; }
