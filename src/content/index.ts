@@ -7,5 +7,6 @@ import './prefabs/NativeAdPanels';
 import './prefabs/AppIconPanel';
 import './fighters/hero';
 import './fighters/effects';
+import './controls/controlPrefabs';
 import './art';
 import './sound';

@@ -3,11 +3,12 @@ import type { ArtLook } from '../../engine/browser/art/ArtRegistry';
 import { HEAD_LOOKS } from './faces';
 import { ITEM_LOOKS } from './items';
 import { UI_LOOKS } from './ui';
+import { CONTROL_LOOKS } from '../controls/controlLooks';
 
 /**
  * Every procedural look by sprite path. All of them are loaded from (or named by prefabs of) the
  * resources bundle. Registering touches no DOM: bitmaps are drawn on first use, then cached.
  */
-export const CONTENT_LOOKS: Readonly<Record<string, ArtLook>> = { ...UI_LOOKS, ...ITEM_LOOKS, ...HEAD_LOOKS };
+export const CONTENT_LOOKS: Readonly<Record<string, ArtLook>> = { ...UI_LOOKS, ...ITEM_LOOKS, ...HEAD_LOOKS, ...CONTROL_LOOKS };
 
 for (const [path, look] of Object.entries(CONTENT_LOOKS)) registerArt('resources', path, look);

@@ -10,6 +10,10 @@ import { EventType } from '../Manager/EventType';
 import { LocalStorage } from '../API/LocalStorage';
 import { ZEMBRA_GAME } from '../SDK/platforms';
 
+/** What the controls read and write of the hero. */
+export type ControlHero = Pick<HubPlayer, 'canMove' | 'canRotate' | 'canFight' | 'isAtking' | 'isLegAtking' | 'isMoveing'
+  | 'isBlock' | 'isEnemyAtk' | 'handRate' | 'legRate' | 'skillRate' | 'setCurrentState' | 'blockBeatAtk'>;
+
 /** Every this many presses of one button ask the gift offers for a rewarded video. */
 export const AWARD_CLICKS = 365;
 /** Seconds a press is held before the hold hooks fire. */
@@ -27,7 +31,7 @@ export class JoyButton extends Component {
   /** "激活键盘控制": listen to the button's key. */
   enableKeyboard = true;
   keyBoard: number = KeyCode.j;
-  player: HubPlayer | null = null;
+  player: ControlHero | null = null;
   game: GameHub | null = null;
   /** Seconds of cooldown left. */
   interval = 1;

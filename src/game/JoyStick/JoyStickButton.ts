@@ -1,6 +1,7 @@
 import { Color, Component, Node, Vec2, type Camera, type EventTouch } from '../../engine';
 import { JoyBtnState, P_STATE } from '../Data/enums';
-import type { GameHub, HubPlayer } from '../Game/GameHub';
+import type { GameHub } from '../Game/GameHub';
+import type { ControlHero } from './JoyButton';
 import { KICK_LADDER, ladderStep } from './comboLadder';
 import { drawStick, pullThumb, touchInNodeSpace } from './stickMath';
 
@@ -31,7 +32,7 @@ export class JoyStickButton extends Component {
   openKeyBorad = false;
   game: GameHub | null = null;
   UICamera: Camera | null = null;
-  player: HubPlayer | null = null;
+  player: ControlHero | null = null;
   /** The thumb's own colour. */
   color = new Color();
   state = JoyBtnState.NONE;

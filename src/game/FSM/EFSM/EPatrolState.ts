@@ -1,10 +1,10 @@
-import type { Vec2 } from '../../../engine';
+import type { Node } from '../../../engine';
 import { ENEMY_ANIMA, ENEMY_STATE, ENEMY_TRANSITION } from '../../Data/enums';
 import { EFSMState } from './EFSMState';
 
 /** A pass-through: nothing walks the patrol path, so the enemy sees the hero and chases on its first frame. */
 export class EPatrolState extends EFSMState {
-  patrolPath: readonly Vec2[] = [];
+  patrolPath: readonly Node[] = [];
   /** Arrival at a patrol point; no step sets it. */
   isArrive = false;
 

@@ -1,0 +1,150 @@
+import {
+  Component, assetManager, director, error, log, type AssetType, type Label, type LoadDone, type Sprite,
+} from '../../../engine';
+import { AudioMgr } from '../../Audio/AudioMgr';
+import type { GameHub } from '../../Game/GameHub';
+import { EventMgr } from '../../Manager/EventMgr';
+import { EventType } from '../../Manager/EventType';
+import { AD_SLOTS, ScreenAdSlot } from '../../SDK/Tools/ScreenAdSlot';
+
+export const LOADING_TEXTS = {
+  levelStart: '关卡加载中……',
+  levelDone: '关卡加载完成',
+  stageStart: '关卡物件加载中……',
+  stageDone: '关卡物件加载完成',
+  sceneStart: '场景加载中……',
+  sceneDone: '场景加载完成',
+} as const;
+
+/** Seconds after a scene preload's callback by which the scene should have switched (else the overlay hides). */
+const SWITCH_GRACE = 1;
+
+/**
+ * The full-screen loading overlay of the Game and Home scenes: a status text over a filling bar.
+ * Covers every room load (shell, then props) until the hero's walk-in sends `LoadOver`, and the
+ * preload of a whole scene before the caller switches to it.
+ */
+export class LoadingPanel extends Component {
+  static Instance: LoadingPanel | null = null;
+
+  label: Label | null = null;
+  /** The bar: a filled sprite. */
+  loading: Sprite | null = null;
+  game: GameHub | null = null;
+  isLoadOver = false;
+  /** The last loaded shell and props assets, released before the next shell load. */
+  levelNode: unknown = null;
+  stageNode: unknown = null;
+
+  private _slot: ScreenAdSlot | null = null;
+
+  /** The ad slot's banner. */
+  get banner(): unknown { return this._slot?.banner ?? null; }
+
+  init(game?: GameHub | null): void {
+    this.node.active = false;
+    LoadingPanel.Instance = this;
+    const bus = EventMgr.getInstance();
+    if (game) {
+      this.game = game;
+      bus.addEventListener(EventType.LoadOver, this.loadOver, this);
+    }
+    if (!this._slot) {
+      this._slot = new ScreenAdSlot(this.node, AD_SLOTS.loading);
+      this._slot.attach();
+    }
+  }
+
+  onDestroy(): void {
+    if (LoadingPanel.Instance === this) LoadingPanel.Instance = null;
+    this._release();
+    this._slot?.destroy();
+    EventMgr.getInstance().targetOff(this);
+  }
+
+  /** The room's shell: shows the overlay (screen "加载"), pauses play and loads the prefab. */
+  loadLevel<T>(path: string, type: AssetType<T>, done: LoadDone<T>): void {
+    this.isLoadOver = false;
+    this._release();
+    this._setText(LOADING_TEXTS.levelStart);
+    this._setProgress(0, 1);
+    // Shows the overlay, pushes "加载" on the screen stack and shows its banner.
+    if (!this._slot?.isOnTop()) this._slot?.open();
+    else this.node.active = true;
+    this.game?.pause();
+    assetManager.resources.load(path, type, this._onProgress, (err, asset) => {
+      this.levelNode = asset;
+      this._setText(LOADING_TEXTS.levelDone);
+      done(err, asset);
+    });
+  }
+
+  /** The room's props; loading counts as over only when they came. */
+  loadStage<T>(path: string, type: AssetType<T>, done: LoadDone<T>): void {
+    this._setText(LOADING_TEXTS.stageStart);
+    this.node.active = true;
+    this.game?.pause();
+    assetManager.resources.load(path, type, this._onProgress, (err, asset) => {
+      this.stageNode = asset;
+      this._setText(LOADING_TEXTS.stageDone);
+      done(err, asset);
+      if (!err && asset) this.isLoadOver = true;
+    });
+  }
+
+  /** Preloads a scene behind the overlay, then calls back (the caller switches). */
+  loadScene(name: string, done?: () => void): void {
+    this._setText(LOADING_TEXTS.sceneStart);
+    this._setProgress(0, 1);
+    this.node.active = true;
+    director.preloadScene(name, this._onProgress, (err) => {
+      if (err) error('场景预加载失败:', name, err.message);
+      else this._setText(LOADING_TEXTS.sceneDone);
+      done?.();
+      // A switch that worked destroys this panel with its scene before the check runs.
+      this.scheduleOnce(this._switchFailed, SWITCH_GRACE);
+    });
+  }
+
+  /** The walk-in has begun: the overlay goes and the game screen shows its advertising again. */
+  loadOver(): void {
+    log('加载页面完成');
+    this.isLoadOver = true;
+    if (this._slot && this.node.active) this._slot.close();
+    else this.node.active = false;
+    AudioMgr.Instance?.gameStart();
+  }
+
+  /** The Game scene is ending: no more walk-ins to wait for. */
+  gameEnd(): void {
+    EventMgr.getInstance().removeEventListener(EventType.LoadOver, this.loadOver, this);
+  }
+
+  /** Hides the overlay after a failed room load, leaving the screen stack as it would after `LoadOver`. */
+  hide(): void {
+    if (this._slot && this.node.active && this._slot.isOnTop()) this._slot.close();
+    this.node.active = false;
+  }
+
+  private _switchFailed = (): void => {
+    log('场景切换失败，关闭加载界面');
+    this.node.active = false;
+  };
+
+  private _onProgress = (finished: number, total: number): void => { this._setProgress(finished, total); };
+
+  private _setProgress(finished: number, total: number): void {
+    if (this.loading) this.loading.fillRange = total > 0 ? Math.min(1, Math.max(0, finished / total)) : 0;
+  }
+
+  private _setText(text: string): void {
+    if (this.label) this.label.string = text;
+  }
+
+  private _release(): void {
+    if (this.levelNode) assetManager.releaseAsset(this.levelNode);
+    if (this.stageNode) assetManager.releaseAsset(this.stageNode);
+    this.levelNode = null;
+    this.stageNode = null;
+  }
+}
