@@ -76,3 +76,25 @@ describe('scene preload', () => {
     expect(heard).toEqual(['done']);
   });
 });
+
+describe('persistent root nodes across a scene switch', () => {
+  it('move under the new scene with a fresh world transform and a new transform version, staying active', () => {
+    const first = new Scene('first');
+    first.setPosition(100, 0);
+    director.runSceneImmediate(first);
+    const keeper = new Node('keeper');
+    keeper.setPosition(10, 0);
+    first.addChild(keeper);
+    director.addPersistRootNode(keeper);
+    expect(keeper.convertToWorldSpaceAR({ x: 0, y: 0 }).x).toBe(110);
+    const version = keeper.transformVersion;
+    const disabled: string[] = [];
+    keeper.addComponent(class Watch extends Component { onDisable() { disabled.push('off'); } });
+
+    director.runSceneImmediate(new Scene('second'));
+    expect(keeper.parent?.name).toBe('second');
+    expect(keeper.convertToWorldSpaceAR({ x: 0, y: 0 }).x).toBe(10);
+    expect(keeper.transformVersion).toBeGreaterThan(version);
+    expect([keeper.activeInHierarchy, disabled]).toEqual([true, []]);
+  });
+});

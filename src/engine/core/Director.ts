@@ -194,9 +194,7 @@ export class Director extends EventTarget {
     let w = 0;
     for (const p of this._persist) if (p.isValid) this._persist[w++] = p;
     this._persist.length = w;
-    for (const p of this._persist) {
-      if (p._parent) { const i = p._parent._children.indexOf(p); if (i >= 0) p._parent._children.splice(i, 1); p._parent = null; }
-    }
+    for (const p of this._persist) p._unlink();
     if (old) {
       old._isSceneRoot = false;
       lifecycle.destroyNodeNow(old);
@@ -209,8 +207,7 @@ export class Director extends EventTarget {
     for (const p of this._persist) {
       // The old scene's onDestroy may have destroyed one.
       if (!p.isValid) continue;
-      p._parent = scene;
-      scene._children.push(p);
+      p._link(scene);
     }
     this.emit(Director.EVENT_AFTER_SCENE_LAUNCH, scene);
     return scene;

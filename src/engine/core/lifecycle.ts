@@ -138,11 +138,7 @@ class Lifecycle {
 
   /** Destroys a node and its subtree immediately (also used for scene switches). */
   destroyNodeNow(n: Node): void {
-    if (n._parent) {
-      const i = n._parent._children.indexOf(n);
-      if (i >= 0) n._parent._children.splice(i, 1);
-      n._parent = null;
-    }
+    n._unlink();
     this.updateActivation(n, false);
     this._destroyTree(n);
   }
