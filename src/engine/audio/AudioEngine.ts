@@ -1,5 +1,4 @@
-import { director, type FrameSystem } from '../core/Director';
-import { engine } from '../core/Engine';
+import type { FrameSystem } from '../core/Director';
 import { warn } from '../core/log';
 import { AudioClip } from './AudioClip';
 import type { AudioBackend, AudioKind } from './AudioBackend';
@@ -244,5 +243,3 @@ export class AudioEngine implements FrameSystem {
 
 /** The engine's one audio engine, stepped by the director each frame. */
 export const audioEngine = new AudioEngine();
-director.systems.audio = audioEngine;
-engine.onReset(() => audioEngine.reset());

@@ -1,4 +1,4 @@
-import { director } from '../core/Director';
+import { director, installEngineSystems } from '../core/Director';
 import { engine } from '../core/Engine';
 import { warn } from '../core/log';
 import { audioEngine } from '../audio/AudioEngine';
@@ -19,11 +19,12 @@ export interface BrowserEngine {
 }
 
 /**
- * Puts the engine on the page: the loop and canvas (BrowserApp, platform id 101), the Canvas 2D
+ * Puts the engine on the page: the engine's systems, the loop and canvas (BrowserApp, platform id 101), the Canvas 2D
  * renderer, DOM input, Web Audio (resumed on the first gesture, silenced while the page is hidden)
  * and remote images. The loop starts with `app.start()`.
  */
 export function startBrowserEngine(opts: BrowserAppOptions): BrowserEngine {
+  installEngineSystems();
   const app = new BrowserApp(opts);
   const ctx = app.canvas.getContext('2d', { alpha: false });
   if (!ctx) throw new Error('this browser has no Canvas 2D');

@@ -6,6 +6,14 @@ import { error, warn } from './log';
 import { Scene } from './Scene';
 import type { Node } from './Node';
 import type { Component } from './Component';
+import { input } from '../input/InputSystem';
+import { tweenSystem } from '../tween/TweenSystem';
+import { animationSystem } from '../animation/AnimationSystem';
+import { physics } from '../physics/PhysicsSystem';
+import { audioEngine } from '../audio/AudioEngine';
+import { assetManager } from '../assets/AssetManager';
+import { Mask } from '../ui/Mask';
+import { cameraForGroup } from '../ui/Camera';
 
 /** A system stepped once per frame. */
 export interface FrameSystem { update(dt: number): void }
@@ -262,3 +270,32 @@ function collect(n: Node, out: Component[], late: boolean): void {
 }
 
 export const director = new Director();
+
+const inputHearsDestroys = { nodeDestroyed: (n: Node) => input._nodeDestroyed(n) };
+
+/**
+ * Plugs the engine's systems into the frame phases that `tick` runs them in, in that order, and
+ * wires what they need of each other. The backends and the test setup call it once before the
+ * first frame; a second call changes nothing. The renderer is the browser backend's to plug in.
+ */
+export function installEngineSystems(): void {
+  const s = director.systems;
+  s.input = input;
+  s.tweens = tweenSystem;
+  s.animation = animationSystem;
+  s.physics = physics;
+  s.audio = audioEngine;
+  lifecycle.addDestroyListener(inputHearsDestroys);
+  input.addClipType(Mask);
+  input.setCameraForGroup(cameraForGroup);
+}
+
+/** The one reset list of the engine's systems, in frame order; an engine reset runs it. */
+export function resetEngineSystems(): void {
+  input.reset();
+  tweenSystem.clear();
+  animationSystem.clear();
+  physics.reset();
+  audioEngine.reset();
+  assetManager.reset();
+}

@@ -1,4 +1,4 @@
-import { director } from './Director';
+import { director, resetEngineSystems } from './Director';
 import { clock } from './Clock';
 import { scheduler } from './Scheduler';
 import { setRandomSource } from './Random';
@@ -51,7 +51,7 @@ class Engine extends EventTarget {
   }
   getFrameRate(): number { return this._frameRate; }
 
-  /** Registers a hook that `reset` runs (engine systems clear their state). */
+  /** Registers a hook that `reset` runs after the engine's own systems (the game starts over with it). */
   onReset(fn: ResetHook): void { if (!this._resetHooks.includes(fn)) this._resetHooks.push(fn); }
 
   /** A fresh headless engine: no scene, no timers or schedules, Math.random, the platform's headless defaults (empty memory store). */
@@ -61,6 +61,7 @@ class Engine extends EventTarget {
     scheduler.clear();
     clock.reset();
     setRandomSource(null);
+    resetEngineSystems();
     for (const h of this._resetHooks) h();
     sys.reset();
     this._frameRate = DEFAULTS.frameRate;

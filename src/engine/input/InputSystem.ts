@@ -1,8 +1,7 @@
 import { EventTarget } from '../core/EventTarget';
 import { Node, type ComponentClass } from '../core/Node';
 import type { Component } from '../core/Component';
-import { director, type FrameSystem } from '../core/Director';
-import { engine } from '../core/Engine';
+import type { FrameSystem } from '../core/Director';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/designSize';
 import { lifecycle } from '../core/lifecycle';
 import { error, warn } from '../core/log';
@@ -414,6 +413,3 @@ export { InputSystem as Input };
 
 /** The engine's input system, stepped by the director in the input phase. */
 export const input = new InputSystem();
-director.systems.input = input;
-engine.onReset(() => input.reset());
-lifecycle.addDestroyListener({ nodeDestroyed: (n) => input._nodeDestroyed(n) });

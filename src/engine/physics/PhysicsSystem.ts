@@ -1,6 +1,5 @@
 import { AABB, World, Vec2 as PVec2, type Contact, type ContactImpulse, type Fixture, type Shape } from 'planck';
-import { director, type FrameSystem } from '../core/Director';
-import { engine } from '../core/Engine';
+import type { FrameSystem } from '../core/Director';
 import { error, warn } from '../core/log';
 import type { Component } from '../core/Component';
 import type { Node } from '../core/Node';
@@ -712,5 +711,3 @@ function listenBits(pb: PhysicsBody): number {
 
 /** The physics world of the engine. */
 export const physics = new PhysicsSystem();
-director.systems.physics = physics;
-engine.onReset(() => physics.reset());

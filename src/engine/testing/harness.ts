@@ -89,6 +89,7 @@ export interface CapturedLogs {
 }
 
 let restoreCapture: (() => void) | null = null;
+const endCaptureOnReset = (): void => { restoreCapture?.(); };
 
 function text(v: unknown): string {
   if (v instanceof Error) return v.message;
@@ -99,6 +100,7 @@ function text(v: unknown): string {
 /** Captures engine log lines instead of printing them, until restored or the engine is reset. */
 export function captureLogs(): CapturedLogs {
   restoreCapture?.();
+  engine.onReset(endCaptureOnReset);
   const lines: string[] = [];
   const entries: { level: LogLevel; args: unknown[] }[] = [];
   const sink: LogSink = (level, args) => {
@@ -129,5 +131,3 @@ export function installRuntime<T extends object>(name: string, fake: T): T {
 
 /** Removes a runtime global installed with installRuntime. */
 export function removeRuntime(name: string): void { sys.setRuntime(name, null); }
-
-engine.onReset(() => restoreCapture?.());
