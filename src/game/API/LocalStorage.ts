@@ -8,6 +8,10 @@ export class LocalStorage {
     return (LocalStorage._instance ??= new LocalStorage());
   }
 
+  /** @internal Drops the instance; the next `getInstance` makes a fresh one (the game's reset list). */
+
+  static _resetInstance(): void { LocalStorage._instance = null; }
+
   private _inited = false;
 
   init(): void {

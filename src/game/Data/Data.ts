@@ -43,6 +43,10 @@ export class Data {
     return (Data._instance ??= new Data());
   }
 
+  /** @internal Drops the instance; the next `getInstance` makes a fresh one (the game's reset list). */
+
+  static _resetInstance(): void { Data._instance = null; }
+
   private _gameInfo: GameInfo = defaultGameInfo();
   private _adSwitch: AdSwitch = defaultAdSwitch();
   private _appSwitch: AppSwitch = defaultAppSwitch();

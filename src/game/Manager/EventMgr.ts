@@ -20,6 +20,10 @@ export class EventMgr {
     return (EventMgr._instance ??= new EventMgr());
   }
 
+  /** @internal Drops the instance; the next `getInstance` makes a fresh one (the game's reset list). */
+
+  static _resetInstance(): void { EventMgr._instance = null; }
+
   private readonly _lists = new Map<string, Entry[]>();
 
   addEventListener(key: string, callback: EventCallback, target: object): void {

@@ -25,6 +25,10 @@ export class SoundMgr {
     return (SoundMgr._instance ??= new SoundMgr());
   }
 
+  /** @internal Drops the instance; the next `getInstance` makes a fresh one (the game's reset list). */
+
+  static _resetInstance(): void { SoundMgr._instance = null; }
+
   readonly soundHandle: VolumeSource[] = [];
   readonly musicHandle: VolumeSource[] = [];
   soundValue = 1;

@@ -22,6 +22,10 @@ export class GameEventSDK {
     return (GameEventSDK._instance ??= new GameEventSDK());
   }
 
+  /** @internal Drops the instance; the next `getInstance` makes a fresh one (the game's reset list). */
+
+  static _resetInstance(): void { GameEventSDK._instance = null; }
+
   private _tag = '';
   private _started = false;
   private readonly _events: GameEvent[] = [];

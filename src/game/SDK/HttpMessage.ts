@@ -38,6 +38,10 @@ export class HttpMessage {
     return (HttpMessage._instance ??= new HttpMessage());
   }
 
+  /** @internal Drops the instance; the next `getInstance` makes a fresh one (the game's reset list). */
+
+  static _resetInstance(): void { HttpMessage._instance = null; }
+
   /** The server's base address, settled by `init`. */
   base = EVENT_SERVER_BASE;
 

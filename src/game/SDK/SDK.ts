@@ -114,6 +114,10 @@ export class SDK {
     return (SDK._instance ??= new SDK());
   }
 
+  /** @internal Drops the instance; the next `getInstance` makes a fresh one (the game's reset list). */
+
+  static _resetInstance(): void { SDK._instance = null; }
+
   isInited = false;
   /** True until the first free-flagged rewarded video of the run has been granted. */
   isNewBie = true;

@@ -34,6 +34,10 @@ export class TrackPoint {
     return (TrackPoint._instance ??= new TrackPoint());
   }
 
+  /** @internal Drops the instance; the next `getInstance` makes a fresh one (the game's reset list). */
+
+  static _resetInstance(): void { TrackPoint._instance = null; }
+
   private _started = false;
 
   constructor(

@@ -11,6 +11,10 @@ export class HWSDK extends QuickGameSDK {
     return (HWSDK._instance ??= new HWSDK());
   }
 
+  /** @internal Drops the instance; the next `getInstance` makes a fresh one (the game's reset list). */
+
+  static _resetInstance(): void { HWSDK._instance = null; }
+
   constructor() {
     super(PlatformId.HUAWEI_GAME, RuntimeGlobal.quickGame);
   }

@@ -12,6 +12,10 @@ export class KSSDK extends SharingSDK {
     return (KSSDK._instance ??= new KSSDK());
   }
 
+  /** @internal Drops the instance; the next `getInstance` makes a fresh one (the game's reset list). */
+
+  static _resetInstance(): void { KSSDK._instance = null; }
+
   constructor() {
     super(KS_GAME, RuntimeGlobal.kuaishou);
   }

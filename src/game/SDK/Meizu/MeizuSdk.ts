@@ -9,6 +9,10 @@ export class MeizuSdk extends QuickGameSDK {
     return (MeizuSdk._instance ??= new MeizuSdk());
   }
 
+  /** @internal Drops the instance; the next `getInstance` makes a fresh one (the game's reset list). */
+
+  static _resetInstance(): void { MeizuSdk._instance = null; }
+
   constructor() {
     super(MEIZU_GAME, RuntimeGlobal.quickGame);
   }

@@ -12,6 +12,10 @@ export class OppoSdk extends QuickGameSDK {
     return (OppoSdk._instance ??= new OppoSdk());
   }
 
+  /** @internal Drops the instance; the next `getInstance` makes a fresh one (the game's reset list). */
+
+  static _resetInstance(): void { OppoSdk._instance = null; }
+
   constructor() {
     super(PlatformId.OPPO_GAME, RuntimeGlobal.quickGame);
   }

@@ -12,6 +12,10 @@ export class QQSDK extends WxLikeSDK {
     return (QQSDK._instance ??= new QQSDK());
   }
 
+  /** @internal Drops the instance; the next `getInstance` makes a fresh one (the game's reset list). */
+
+  static _resetInstance(): void { QQSDK._instance = null; }
+
   constructor() {
     super(PlatformId.QQ_PLAY, RuntimeGlobal.qq);
   }

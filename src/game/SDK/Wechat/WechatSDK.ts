@@ -13,6 +13,10 @@ export class WechatSDK extends WxLikeSDK {
     return (WechatSDK._instance ??= new WechatSDK());
   }
 
+  /** @internal Drops the instance; the next `getInstance` makes a fresh one (the game's reset list). */
+
+  static _resetInstance(): void { WechatSDK._instance = null; }
+
   constructor() {
     super(PlatformId.WECHAT_GAME, RuntimeGlobal.wechat);
   }
