@@ -1,0 +1,71 @@
+// The game's wiring: what the start-up makes and starts before the first scene, and the one list
+// that puts every single-instance service and component slot back to a fresh run.
+import { engine } from '../engine';
+import { GameTools, gameTools } from './API/GameTools';
+import { LocalStorage } from './API/LocalStorage';
+import { CSUtils } from './API/csUtils';
+import { AudioMgr } from './Audio/AudioMgr';
+import { Data } from './Data/Data';
+import { GameMnger } from './Game/GameMnger';
+import { JoyStickButton } from './JoyStick/JoyStickButton';
+import { EventMgr } from './Manager/EventMgr';
+import { SoundMgr } from './Manager/SoundMgr';
+import { Player } from './Player/Player';
+import { PoolManager } from './Pool/PoolManager';
+import { GameEventSDK } from './SDK/GameEventSDK';
+import { HttpMessage } from './SDK/HttpMessage';
+import { HWSDK } from './SDK/Huawei/HWSDK';
+import { KSSDK } from './SDK/KS/KSSDK';
+import { MeizuSdk } from './SDK/Meizu/MeizuSdk';
+import { OppoSdk } from './SDK/Oppo/OppoSdk';
+import { QQSDK } from './SDK/QQ/QQSDK';
+import { SDK } from './SDK/SDK';
+import { AppPanelOpener } from './SDK/Tools/AppPanelOpener';
+import { TrackPoint } from './SDK/TrackPoint';
+import { WechatSDK } from './SDK/Wechat/WechatSDK';
+import { LoadingPanel } from './UI/Loading/LoadingPanel';
+import { ShowFps } from './UI/Game/ShowFps';
+
+interface Resettable { _resetInstance(): void }
+
+/**
+ * Every class that keeps one instance (`getInstance`) or a class-wide component slot (`Instance`):
+ * each forgets it, so the next use makes a fresh one. Add a new single-instance class here.
+ */
+const SINGLE_INSTANCES: readonly Resettable[] = [
+  EventMgr, LocalStorage, Data, SoundMgr, HttpMessage, GameEventSDK, TrackPoint, SDK,
+  WechatSDK, QQSDK, OppoSdk, HWSDK, KSSDK, MeizuSdk, AppPanelOpener,
+  GameMnger, Player, JoyStickButton, PoolManager, AudioMgr, LoadingPanel, ShowFps,
+];
+
+const tipToToast = (text: string): void => gameTools.tips(text);
+
+// A fresh engine drops every timer and the scene: the tools start over with it.
+function restartWithEngine(): void {
+  gameTools._reset();
+  gameTools._start();
+}
+
+/**
+ * Makes the single-instance services, dependencies first, starts the tips queue's 500 ms timer and
+ * publishes the global `gameTools`. The page entry calls it once before the first scene; the test
+ * setup before each test. Calling it again re-arms the timer and changes nothing else.
+ */
+export function startGame(): void {
+  EventMgr.getInstance();
+  LocalStorage.getInstance();
+  Data.getInstance().setTipSink(tipToToast);
+  gameTools._start();
+  SoundMgr.getInstance();
+  SDK.getInstance();
+  TrackPoint.getInstance();
+  (globalThis as { gameTools?: GameTools }).gameTools = gameTools;
+  engine.onReset(restartWithEngine);
+}
+
+/** The one reset list of the game: every single instance dropped, the published services emptied. */
+export function resetGame(): void {
+  for (const cls of SINGLE_INSTANCES) cls._resetInstance();
+  gameTools._reset();
+  CSUtils._reset();
+}
