@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { Node, engine } from '../engine';
+import { gameTools, type GameTools } from './API/GameTools';
+import { LocalStorage } from './API/LocalStorage';
+import { ScreenStack } from './API/ScreenStack';
+import { Data } from './Data/Data';
+import { EventMgr } from './Manager/EventMgr';
+import { Player } from './Player/Player';
+import { SDK } from './SDK/SDK';
+import { TrackPoint } from './SDK/TrackPoint';
+import { resetGame, startGame } from './gameServices';
+
+// The test setup has run engine.reset(), resetGame() and startGame() before each of these.
+
+describe('the game reset list', () => {
+  it.each([
+    ['EventMgr', () => EventMgr.getInstance()],
+    ['LocalStorage', () => LocalStorage.getInstance()],
+    ['Data', () => Data.getInstance()],
+    ['SDK', () => SDK.getInstance()],
+    ['TrackPoint', () => TrackPoint.getInstance()],
+  ] as const)('%s: a fresh instance after resetGame, the same one until then', (_name, get) => {
+    const before = get();
+    expect(get()).toBe(before);
+    resetGame();
+    expect(get()).not.toBe(before);
+  });
+
+  it('forgets component slots and empties the screen stack and the tips queue of the published tools', () => {
+    Player.Instance = {} as Player;
+    gameTools.putCurrentUINode({ name: '大厅', node: new Node('lobby') });
+    gameTools.tips('waiting');
+    resetGame();
+    expect([Player.Instance, gameTools.openUINodePool.length, gameTools.tipsSequence.length]).toEqual([null, 0, 0]);
+    expect(ScreenStack.getInstance().records).toBe(gameTools.openUINodePool);
+  });
+});
+
+describe('the start-up', () => {
+  it('publishes the global gameTools and sends the records\' tips to its queue', () => {
+    expect((globalThis as { gameTools?: GameTools }).gameTools).toBe(gameTools);
+    Data.getInstance().useBagItem({ id: -1, num: 1 });
+    expect(gameTools.tipsSequence).toHaveLength(1);
+  });
+
+  it('arms the tips beat, and again after an engine reset dropped its timer', () => {
+    for (const round of [0, 1]) {
+      if (round) engine.reset();
+      gameTools.tips('tip');
+      engine.advance(0.52);
+      expect(gameTools.tipsSequence).toHaveLength(0);
+    }
+  });
+
+  it('called twice keeps one beat: two tips still show 500 ms apart', () => {
+    startGame();
+    gameTools.tips('a');
+    gameTools.tips('b');
+    engine.advance(0.52);
+    expect(gameTools.tipsSequence).toHaveLength(1);
+  });
+});
