@@ -4,6 +4,7 @@ import { lifecycle } from './lifecycle';
 import { scheduler } from './Scheduler';
 import { error, warn } from './log';
 import { Scene } from './Scene';
+import { FrameTiming } from './FrameTiming';
 import type { Node } from './Node';
 import type { Component } from './Component';
 import { input } from '../input/InputSystem';
@@ -24,6 +25,9 @@ export type SceneBuilder = () => Scene;
 
 /** Longest frame the logic accepts, in seconds; longer gaps (a hidden tab) are clamped. */
 export const MAX_DT = 0.25;
+
+// Indices into FRAME_PHASES.
+const INPUT = 0, UPDATES = 1, SCHEDULER = 2, TWEENS = 3, ANIMATION = 4, PHYSICS = 5, LATE = 6, RENDER = 7;
 
 /**
  * Runs frames. The order of one frame is written once, in `tick`, top to bottom.
@@ -58,6 +62,8 @@ export class Director extends EventTarget {
   private _listScene: Node | null = null;
   private _preloadFailures = new Set<string>();
   private _inTick = false;
+  /** Per-phase wall time of frames, for benchmarks; off by default. */
+  readonly timing = new FrameTiming();
 
   // --- the frame -------------------------------------------------------------------------------
 
@@ -67,25 +73,36 @@ export class Director extends EventTarget {
     if (!Number.isFinite(dt) || dt < 0) dt = 0;
     if (dt > MAX_DT) dt = MAX_DT;
     this._inTick = true;
+    const timing = this.timing;
+    const timed = timing.enabled;
+    let mark = timed ? timing._begin() : 0;
     try {
       lifecycle.frame = ++this._totalFrames;
       if (this._pendingScene) this._switchScene();
       this.emit(Director.EVENT_BEFORE_UPDATE, dt);
       this.systems.input?.update(dt);
+      if (timed) mark = timing._lap(INPUT, mark);
       lifecycle.runStarts();
       this._runUpdates(dt, false);
+      if (timed) mark = timing._lap(UPDATES, mark);
       scheduler.update(dt);
       clock.advance(dt * 1000);
+      if (timed) mark = timing._lap(SCHEDULER, mark);
       this.systems.tweens?.update(dt);
+      if (timed) mark = timing._lap(TWEENS, mark);
       this.systems.animation?.update(dt);
+      if (timed) mark = timing._lap(ANIMATION, mark);
       this.systems.physics?.update(dt);
+      if (timed) mark = timing._lap(PHYSICS, mark);
       this._runUpdates(dt, true);
       this.emit(Director.EVENT_AFTER_UPDATE, dt);
       lifecycle.flushDestroyed();
       this.systems.audio?.update(dt);
+      if (timed) mark = timing._lap(LATE, mark);
       const scene = lifecycle.currentScene() as Scene | null;
       if (scene && this.systems.renderer) this.systems.renderer.render(scene);
       this.emit(Director.EVENT_AFTER_DRAW, dt);
+      if (timed) { timing._lap(RENDER, mark); timing._end(); }
     } finally {
       this._inTick = false;
     }
@@ -255,6 +272,7 @@ export class Director extends EventTarget {
     this._totalFrames = 0;
     this._sceneName = '';
     this._preloadFailures.clear();
+    this.timing.reset();
   }
 }
 
