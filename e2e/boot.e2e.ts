@@ -1,17 +1,27 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { haveBrowser, launch, watchErrors } from './browser';
+import { launch, watchErrors } from './browser';
 
-describe.skipIf(!haveBrowser)('the game page', () => {
+describe('the game page', () => {
   let browser: Browser;
   let page: Page;
   let errors: string[];
 
   beforeAll(async () => {
     browser = await launch();
-    page = await (await browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 })).newPage();
+    // A phone's CSS size at a pixel ratio of 2.
+    page = await (await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 })).newPage();
     errors = watchErrors(page);
+    // Notes whether the title's font is ready when the page asks for its first frame.
+    await page.addInitScript(() => {
+      const raf = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (cb) => {
+        const w = window as any;
+        w.__fontAtFirstFrame ??= document.fonts.check('bold 96px "Noto Sans SC"', '段位拳王');
+        return raf(cb);
+      };
+    });
     await page.goto(`${inject('baseUrl')}/`);
   });
   afterAll(async () => { await browser?.close(); });
@@ -37,5 +47,29 @@ describe.skipIf(!haveBrowser)('the game page', () => {
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/boot.png' });
     expect(errors).toEqual([]);
+  });
+
+  it('draws the Chinese title in the bundled web font, loaded before the first frame', async () => {
+    const r = await page.evaluate(() => {
+      // Each character drawn alone: real glyphs differ from each other, missing-glyph boxes do not.
+      const c = document.createElement('canvas');
+      c.width = c.height = 64;
+      const ctx = c.getContext('2d')!;
+      const ink = (ch: string) => {
+        ctx.clearRect(0, 0, 64, 64);
+        ctx.font = 'bold 48px "Noto Sans SC"';
+        ctx.textBaseline = 'top';
+        ctx.fillText(ch, 8, 8);
+        return Array.from(ctx.getImageData(0, 0, 64, 64).data.filter((_, i) => i % 4 === 3)).join();
+      };
+      return {
+        loaded: document.fonts.check('bold 96px "Noto Sans SC"', '段位拳王'),
+        distinct: new Set(['段', '位', '拳', '王'].map(ink)).size,
+        atFirstFrame: (window as any).__fontAtFirstFrame,
+      };
+    });
+    expect(r.loaded).toBe(true);
+    expect(r.distinct).toBe(4);
+    expect(r.atFirstFrame).toBe(true);
   });
 });

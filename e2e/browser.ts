@@ -1,37 +1,12 @@
-import { existsSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
+import { inject } from 'vitest';
 import { chromium, type Browser, type Page, type ConsoleMessage } from 'playwright-core';
+import { browserEnv } from './chromium';
 
-/** The system Chromium: CHROMIUM_PATH, else the first chromium on PATH; null when there is none. */
-export function findChromium(): string | null {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {}
-  }
-  return null;
-}
-
-const chromiumPath = findChromium();
-
-/** True when browser tests can run; without a browser they are skipped, and fail under CI. */
-export const haveBrowser = chromiumPath !== null;
-if (!haveBrowser) {
-  const msg = 'No Chromium found (set CHROMIUM_PATH or put chromium on PATH): browser tests cannot run.';
-  if (process.env.CI) throw new Error(msg);
-  console.warn(msg);
-}
-
+/** Starts the Chromium that the global setup chose (the setup fails the run when none can start). */
 export async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath!,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
-  });
+  const choice = inject('chromium');
+  if ('error' in choice) throw new Error(choice.error);
+  return chromium.launch({ executablePath: choice.executablePath, args: choice.args, env: browserEnv(choice.env), headless: true });
 }
 
 /** Collects page errors and console errors so a test can assert the page logged none. */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { haveBrowser, launch, watchErrors } from './browser';
+import { launch, watchErrors } from './browser';
 
 type Cell = { path: string; x: number; y: number; size: number };
 
@@ -11,16 +11,16 @@ const waitFrames = (page: Page, n: number) => page.evaluate((k) => new Promise<v
   tick();
 }), n);
 
-describe.skipIf(!haveBrowser)('the content drawn in a page', () => {
+describe('the content drawn in a page', () => {
   let browser: Browser;
   let page: Page;
   let errors: string[];
   const warnings: string[] = [];
 
-  // 720 x 1280 CSS pixels at a pixel ratio of 1: one canvas pixel per design pixel.
+  // A phone: 360 x 640 CSS pixels at a pixel ratio of 2, one canvas pixel per design pixel.
   beforeAll(async () => {
     browser = await launch();
-    page = await (await browser.newContext({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 })).newPage();
+    page = await (await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 })).newPage();
     errors = watchErrors(page);
     page.on('console', (m) => { if (m.type() === 'warning') warnings.push(m.text()); });
     await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=content`);
@@ -32,6 +32,8 @@ describe.skipIf(!haveBrowser)('the content drawn in a page', () => {
 
   it('draws the toast, the dialog, a native-ad card and every picture without an error or a failed drawing', async () => {
     await page.screenshot({ path: 'test-results/content.png' });
+    // The row of pictures at 48 and 24 px, for a close look at the small variants.
+    await page.screenshot({ path: 'test-results/content-small.png', clip: { x: 0, y: 585, width: 360, height: 40 } });
     expect(errors).toEqual([]);
     expect(warnings).toEqual([]);
   });

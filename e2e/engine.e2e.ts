@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { haveBrowser, launch, watchErrors } from './browser';
+import { launch, watchErrors } from './browser';
 
 type RGB = [number, number, number];
 
-describe.skipIf(!haveBrowser)('the engine in a page', () => {
+describe('the engine in a page', () => {
   let browser: Browser;
   let context: BrowserContext;
   let page: Page;
@@ -129,12 +129,33 @@ describe.skipIf(!haveBrowser)('the engine in a page', () => {
     const bar = await page.evaluate(() => Array.from((window as any).__fx.engine.renderer.ctx.getImageData(10, 640, 1, 1).data).slice(0, 3));
     expect(bar).toEqual([17, 17, 17]);
     expect(await pixel(-250, 500)).toEqual([0, 255, 0]);
-    const before = await page.evaluate(() => (window as any).__fx.clicks());
-    const p = await cssOf(page, 0, -300);
-    await page.mouse.click(p.x, p.y);
-    await page.waitForFunction((n) => (window as any).__fx.clicks() === n + 1, before);
+    await tapButtonOnce(page);
     await page.setViewportSize({ width: 360, height: 640 });
     await waitFrames(page, 3);
+  });
+
+  it('on a 9:19.5 phone keeps the design width, shows more height with no bars, and keeps widgets at the visible edges', async () => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await waitFrames(page, 3);
+    const r = await page.evaluate(() => {
+      const fx = (window as any).__fx;
+      const v = fx.engine.app.viewport;
+      const ctx = fx.engine.renderer.ctx;
+      return { v: { x: v.x, y: v.y, w: v.width, h: v.height }, visible: fx.sys.getVisibleSize(),
+        topRow: Array.from(ctx.getImageData(360, 2, 1, 1).data).slice(0, 3) };
+    });
+    expect(r.v).toEqual({ x: 0, y: 0, w: 720, h: 1560 });
+    expect(r.visible).toEqual({ width: 720, height: 1560 });
+    expect(r.topRow).not.toEqual([17, 17, 17]);
+    expect(await pixel(-345, 765)).toEqual([0, 255, 255]);
+    // Content placed from the centre stays where it was.
+    expect(await pixel(-250, 500)).toEqual([0, 255, 0]);
+    mkdirSync('test-results', { recursive: true });
+    await page.screenshot({ path: 'test-results/engine-tall.png' });
+    await tapButtonOnce(page);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await waitFrames(page, 3);
+    expect(await pixel(-345, 625)).toEqual([0, 255, 255]);
   });
 
   it('draws the world through the main camera zoom', async () => {
@@ -240,12 +261,20 @@ export async function waitFrames(page: Page, n: number): Promise<void> {
   await page.waitForFunction((s) => ((window as any).__fx?.frames ?? 0) >= s, start + n);
 }
 
-/** CSS pixel position of a design point (origin at the design centre, y up). */
+/** Taps the button through the page's pointer mapping and waits for its click to arrive. */
+async function tapButtonOnce(page: Page): Promise<void> {
+  const before = await page.evaluate(() => (window as any).__fx.clicks());
+  const p = await cssOf(page, 0, -300);
+  await page.mouse.click(p.x, p.y);
+  await page.waitForFunction((n) => (window as any).__fx.clicks() === n + 1, before);
+}
+
+/** CSS pixel position of a design point (origin at the centre of the visible area, y up). */
 async function cssOf(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
   return page.evaluate(([dx, dy]) => {
     const app = (window as any).__fx.engine.app;
     const v = app.viewport;
     const r = app.canvas.getBoundingClientRect();
-    return { x: r.left + (v.x + (dx + app.designWidth / 2) * v.scale) / v.dpr, y: r.top + (v.y + (app.designHeight / 2 - dy) * v.scale) / v.dpr };
+    return { x: r.left + (v.x + (dx + v.visibleWidth / 2) * v.scale) / v.dpr, y: r.top + (v.y + (v.visibleHeight / 2 - dy) * v.scale) / v.dpr };
   }, [x, y]);
 }

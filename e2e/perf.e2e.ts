@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { haveBrowser, launch, watchErrors } from './browser';
+import { launch, watchErrors } from './browser';
 
 interface Times { median: number; p95: number; max: number }
 
-describe.skipIf(!haveBrowser)('frame time in headless Chromium', () => {
+describe('frame time in headless Chromium', () => {
   let browser: Browser;
   let page: Page;
   let errors: string[];
@@ -27,8 +27,10 @@ describe.skipIf(!haveBrowser)('frame time in headless Chromium', () => {
     const tick: Times = await page.evaluate(() => (window as any).__perf.run(600, false));
     const flushed: Times = await page.evaluate(() => (window as any).__perf.run(600, true));
     const f = (t: Times) => `median ${t.median.toFixed(3)} ms, 95th percentile ${t.p95.toFixed(3)} ms, max ${t.max.toFixed(3)} ms`;
-    console.log(`director.tick (update + render), 600 frames: ${f(tick)}`);
-    console.log(`director.tick plus rasterizing the canvas, 600 frames: ${f(flushed)}`);
+    console.log(`frame, JavaScript only (director.tick: update + draw calls), 600 frames: ${f(tick)}`);
+    // The draw calls are only queued until the canvas is read: a one-pixel readback makes the
+    // browser rasterize them, which is most of the real cost of a frame.
+    console.log(`frame including rasterization (one-pixel readback), 600 frames: ${f(flushed)}`);
     expect(await page.evaluate(() => (window as any).__perf.drawn())).toBeGreaterThanOrEqual(30 * 8 + 60);
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/perf.png' });

@@ -3,9 +3,13 @@ import { director, sys, Scene, Node, Canvas, Label, LabelOutline, Sprite, Sprite
 import { startBrowserEngine, artRegistry, artKit } from './engine/browser';
 import './content';
 import { startGame } from './game/gameServices';
+import { CfgMng } from './game/JsonConfig/JsonConfigMnger';
+import { Data } from './game/Data/Data';
+import { GAMEMODE } from './game/Data/enums';
 
 const GAME_TITLE = '段位拳王';
 const FIRST_SCENE = 'Login';
+const PLAY_SCENE = 'Game';
 const STORAGE_PREFIX = 'dan-brawler:';
 
 const canvas = document.getElementById('game') as HTMLCanvasElement | null;
@@ -13,8 +17,27 @@ const { app } = startBrowserEngine({ canvas: canvas ?? undefined, storagePrefix:
 startGame();
 
 if (director.hasScene(FIRST_SCENE)) director.loadScene(FIRST_SCENE);
-else director.runSceneImmediate(bootScene());
+else {
+  director.runSceneImmediate(bootScene());
+  if (director.hasScene(PLAY_SCENE)) playStoredStage();
+}
 app.start();
+
+/**
+ * Until the login screen exists: the configuration tables, then the Game scene in chapter mode at
+ * the stored open stage.
+ */
+function playStoredStage(): void {
+  CfgMng.preloadAllConfig();
+  CfgMng.whenAllLoaded((ok) => {
+    if (!ok) { console.error('configuration tables failed to load'); return; }
+    const data = Data.getInstance();
+    const info = data.getGameInfo();
+    info.gamemode = GAMEMODE.PVE_CHAPTERS;
+    data.setGameInfo(info);
+    director.loadScene(PLAY_SCENE);
+  });
+}
 
 // A read-only look at the running page for the browser tests and the console.
 (window as unknown as { __game: unknown }).__game = {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Node, engine } from '../engine';
 import { gameTools, type GameTools } from './API/GameTools';
-import { LocalStorage } from './API/LocalStorage';
 import { ScreenStack } from './API/ScreenStack';
 import { Data } from './Data/Data';
 import { EventMgr } from './Manager/EventMgr';
@@ -12,18 +11,24 @@ import { resetGame, startGame } from './gameServices';
 
 // The test setup has run engine.reset(), resetGame() and startGame() before each of these.
 
+const heard: string[] = [];
+
 describe('the game reset list', () => {
   it.each([
-    ['EventMgr', () => EventMgr.getInstance()],
-    ['LocalStorage', () => LocalStorage.getInstance()],
-    ['Data', () => Data.getInstance()],
-    ['SDK', () => SDK.getInstance()],
-    ['TrackPoint', () => TrackPoint.getInstance()],
-  ] as const)('%s: a fresh instance after resetGame, the same one until then', (_name, get) => {
-    const before = get();
-    expect(get()).toBe(before);
+    ['EventMgr: listeners go', () => EventMgr.getInstance(), (b: EventMgr) => b.addEventListener('K', () => heard.push('K'), {}),
+      (b: EventMgr) => { heard.length = 0; b.sendEvent('K'); return heard.length; }],
+    ['SDK: the first-video flag and the rotation counter come back', () => SDK.getInstance(),
+      (s: SDK) => { s.isNewBie = false; s.adIdx = 7; }, (s: SDK) => [s.isNewBie, s.adIdx]],
+    ['TrackPoint: a method patched on the instance goes', () => TrackPoint.getInstance(),
+      (t: TrackPoint) => { t.evetntOn = () => {}; }, (t: TrackPoint) => Object.hasOwn(t, 'evetntOn')],
+  ] as Array<[string, () => object, (o: any) => void, (o: any) => unknown]>)('%s, and the instance stays the one held', (_name, get, dirty, look) => {
+    const held = get();
+    const fresh = look(held);
+    dirty(held);
+    expect(look(held)).not.toEqual(fresh);
     resetGame();
-    expect(get()).not.toBe(before);
+    expect(get()).toBe(held);
+    expect(look(held)).toEqual(fresh);
   });
 
   it('forgets component slots and empties the screen stack and the tips queue of the published tools', () => {

@@ -20,7 +20,13 @@ import { MeizuSdk } from './SDK/Meizu/MeizuSdk';
 import { OppoSdk } from './SDK/Oppo/OppoSdk';
 import { QQSDK } from './SDK/QQ/QQSDK';
 import { SDK } from './SDK/SDK';
+import { installDefaultAdapters } from './SDK/defaultAdapters';
 import { AppPanelOpener } from './SDK/Tools/AppPanelOpener';
+import { BaiduSDK } from './SDK/Baidu/BaiduSDK';
+import { JKWSDK } from './SDK/JKW/JKWSDK';
+import { TTSDK } from './SDK/TT/TTSDK';
+import { VivoSDK } from './SDK/Vivo/VivoSDK';
+import { XiaomiSdk } from './SDK/Xiaomi/XiaomiSdk';
 import { TrackPoint } from './SDK/TrackPoint';
 import { WechatSDK } from './SDK/Wechat/WechatSDK';
 import { LoadingPanel } from './UI/Loading/LoadingPanel';
@@ -34,7 +40,7 @@ interface Resettable { _resetInstance(): void }
  */
 const SINGLE_INSTANCES: readonly Resettable[] = [
   EventMgr, LocalStorage, Data, SoundMgr, HttpMessage, GameEventSDK, TrackPoint, SDK,
-  WechatSDK, QQSDK, OppoSdk, HWSDK, KSSDK, MeizuSdk, AppPanelOpener,
+  WechatSDK, QQSDK, OppoSdk, HWSDK, KSSDK, MeizuSdk, TTSDK, VivoSDK, XiaomiSdk, BaiduSDK, JKWSDK, AppPanelOpener,
   GameMnger, Player, JoyStickButton, PoolManager, AudioMgr, LoadingPanel, ShowFps,
 ];
 
@@ -47,8 +53,9 @@ function restartWithEngine(): void {
 }
 
 /**
- * Makes the single-instance services, dependencies first, starts the tips queue's 500 ms timer and
- * publishes the global `gameTools`. The page entry calls it once before the first scene; the test
+ * Makes the single-instance services, dependencies first, registers the platform adapters with the
+ * facade (the adapters that are not replaced), starts the tips queue's 500 ms beat and publishes the
+ * global `gameTools`. The page entry calls it once before the first scene; the test
  * setup before each test. Calling it again re-arms the timer and changes nothing else.
  */
 export function startGame(): void {
@@ -57,6 +64,7 @@ export function startGame(): void {
   Data.getInstance().setTipSink(tipToToast);
   gameTools._start();
   SoundMgr.getInstance();
+  installDefaultAdapters();
   SDK.getInstance();
   TrackPoint.getInstance();
   (globalThis as { gameTools?: GameTools }).gameTools = gameTools;

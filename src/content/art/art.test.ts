@@ -55,16 +55,18 @@ describe('every sprite path the content names has a look', () => {
   });
 });
 
-/** A 2D context that accepts every call and counts fills and the save depth. */
-function recordingContext(): { ctx: Ctx2D; fills: () => number; depth: () => number } {
+/** A 2D context that accepts every call and counts fills and the save depth; `trace` lists the calls. */
+function recordingContext(): { ctx: Ctx2D; fills: () => number; depth: () => number; trace: string[] } {
   let fills = 0, depth = 0;
-  const gradient = { addColorStop: (offset: number) => { if (!(offset >= 0 && offset <= 1)) throw new Error(`stop ${offset}`); } };
+  const trace: string[] = [];
+  const gradient = { addColorStop: (offset: number, color: string) => { trace.push(`stop ${color}`); if (!(offset >= 0 && offset <= 1)) throw new Error(`stop ${offset}`); } };
   const props: Record<string | symbol, unknown> = {};
   const ctx = new Proxy(props, {
     get(target, key) {
       if (key in target) return target[key];
       return (...args: unknown[]) => {
         if (args.some((a) => typeof a === 'number' && !Number.isFinite(a))) throw new Error(`${String(key)} given ${args.join(', ')}`);
+        trace.push(String(key));
         if (key === 'fill' || key === 'fillRect' || key === 'fillText') fills++;
         if (key === 'save') depth++;
         if (key === 'restore') depth--;
@@ -74,16 +76,37 @@ function recordingContext(): { ctx: Ctx2D; fills: () => number; depth: () => num
     },
     set(target, key, value) { target[key] = value; return true; },
   }) as unknown as Ctx2D;
-  return { ctx, fills: () => fills, depth: () => depth };
+  return { ctx, fills: () => fills, depth: () => depth, trace };
 }
 
 describe('the looks draw', () => {
-  it.each(Object.keys(CONTENT_LOOKS).flatMap((p) => [[p, 64], [p, 128]] as const))('%s at %i px: paints, with finite numbers, leaving the context as found', (path, size) => {
+  it.each(Object.keys(CONTENT_LOOKS).flatMap((p) => [[p, 24], [p, 64], [p, 128]] as const))('%s at %i px: paints, with finite numbers, leaving the context as found', (path, size) => {
     const look = CONTENT_LOOKS[path];
     const rec = recordingContext();
     const w = size * (look.width / Math.max(look.width, look.height)), h = size * (look.height / Math.max(look.width, look.height));
     look.draw(rec.ctx, w, h);
     expect(rec.fills()).toBeGreaterThan(0);
     expect(rec.depth()).toBe(0);
+  });
+});
+
+describe('looks for small sizes and many entries', () => {
+  const fillsAt = (path: string, size: number) => {
+    const rec = recordingContext();
+    CONTENT_LOOKS[path].draw(rec.ctx, size, size);
+    return rec.fills();
+  };
+
+  it.each(column('Item', 'image'))('item picture %s draws a simpler variant at 24 px', (path) => {
+    expect(fillsAt(path, 24)).toBeLessThan(fillsAt(path, 128));
+  });
+
+  it('the cross-promotion entries each get a picture of their own', () => {
+    const traces = [1, 2, 3, 4, 5, 6].map((i) => {
+      const rec = recordingContext();
+      artRegistry.look(`images/app_icon/demo-app-${i}`).draw(rec.ctx, 96, 96);
+      return rec.trace.join();
+    });
+    expect(new Set(traces).size).toBe(6);
   });
 });

@@ -1,5 +1,5 @@
 import type { ArtLook } from '../../engine/browser/art/ArtRegistry';
-import { circle, ellipse, paint, polygon, roundRect, star } from '../../engine/browser/art/artKit';
+import { circle, ellipse, paint, polygon, roundRect, star, type Paint } from '../../engine/browser/art/artKit';
 import type { Ctx2D } from '../../engine/browser/surface';
 import { face } from './faces';
 import { DOJO, INK, LINE, glint, glyph, inked, lit, shadow, turned, unitLook, type Draw } from './style';
@@ -192,9 +192,15 @@ const BADGES: Record<string, Badge> = {
       ctx.quadraticCurveTo(24, 64, 24, 28);
       ctx.closePath();
       inked(ctx, lit(ctx, 46, 44, 32, '#dfe6ee'));
+      // A steel boss with a gold rim and four rivets, the mark of a guard.
       ctx.beginPath();
-      ctx.moveTo(50, 26); ctx.lineTo(50, 70); ctx.moveTo(33, 40); ctx.lineTo(67, 40);
-      paint(ctx, null, '#c0392b', 5);
+      ctx.moveTo(50, 27); ctx.lineTo(68, 34);
+      ctx.quadraticCurveTo(68, 60, 50, 71);
+      ctx.quadraticCurveTo(32, 60, 32, 34);
+      ctx.closePath();
+      paint(ctx, null, DOJO.gold, 3);
+      circle(ctx, 50, 46, 9, lit(ctx, 48, 44, 9, DOJO.steel), INK, 3);
+      for (const [x, y] of [[50, 31], [50, 63], [38, 44], [62, 44]]) circle(ctx, x, y, 2.6, DOJO.gold, INK, 1.5);
     },
   },
   'images/icon_moveSpeed': {
@@ -315,17 +321,118 @@ const TOKENS: Record<string, Draw> = {
   },
 };
 
-/** Every item picture by path, each family drawn by one function. */
+// --- small variants -------------------------------------------------------------------------------
+// At 24 px a picture is one bold silhouette in its main colours: no shadow, gloss or fine lines.
+
+/** Outline width of the small variants (2 px at 24 px). */
+const BOLD = 8;
+
+const bold = (ctx: Ctx2D, fill: Paint | null): void => paint(ctx, fill, INK, BOLD);
+
+/** A plain block fist for the small badges. */
+function smallFist(ctx: Ctx2D): void {
+  roundRect(ctx, 32, 34, 36, 32, 10, FIST, INK, 6);
+  roundRect(ctx, 30, 52, 24, 10, 5, FIST, INK, 5);
+}
+
+const SMALL_BADGE_SYMBOLS: Record<string, Draw> = {
+  'images/icon_crit': (ctx) => { roundRect(ctx, 43, 20, 14, 38, 6, '#fff3da', INK, 5); circle(ctx, 50, 72, 8, '#fff3da', INK, 5); },
+  'images/icon_atkRate': smallFist,
+  'images/icon_atk': smallFist,
+  'images/icon_atkStrenth': (ctx) => { smallFist(ctx); polygon(ctx, [70, 36, 86, 50, 70, 64], '#fff3da', INK, 5); },
+  'images/icon_defence': (ctx) => {
+    ctx.beginPath();
+    ctx.moveTo(50, 20); ctx.lineTo(74, 29);
+    ctx.quadraticCurveTo(74, 62, 50, 78);
+    ctx.quadraticCurveTo(26, 62, 26, 29);
+    ctx.closePath();
+    paint(ctx, '#dfe6ee', INK, 6);
+    circle(ctx, 50, 46, 9, DOJO.gold, INK, 4);
+  },
+  'images/icon_moveSpeed': (ctx) => { for (const x of [26, 48]) polygon(ctx, [x, 28, x + 24, 48, x, 68], '#fff3da', INK, 6); },
+};
+
+function smallBadge(b: Badge, path: string): Draw {
+  return (ctx) => {
+    circle(ctx, 50, 48, 42, b.color, INK, BOLD);
+    SMALL_BADGE_SYMBOLS[path]?.(ctx);
+  };
+}
+
+function smallBottle(b: Bottle): Draw {
+  return (ctx) => {
+    ctx.beginPath();
+    ctx.moveTo(40, 8); ctx.lineTo(60, 8); ctx.lineTo(58, 34);
+    ctx.bezierCurveTo(88, 44, 88, 90, 50, 90);
+    ctx.bezierCurveTo(12, 90, 12, 44, 42, 34);
+    ctx.closePath();
+    bold(ctx, b.body);
+    roundRect(ctx, 32, 50, 36, 28, 4, b.label, INK, 5);
+    if (b.heat > 1) circle(ctx, 80, 20, 6 + b.heat * 3, '#f0662a', INK, 5);
+  };
+}
+
+const SMALL: Record<string, Draw> = {
+  'images/baozi': (ctx) => {
+    ctx.beginPath();
+    ctx.moveTo(10, 80); ctx.bezierCurveTo(6, 40, 32, 24, 50, 24); ctx.bezierCurveTo(68, 24, 94, 40, 90, 80);
+    ctx.quadraticCurveTo(50, 94, 10, 80);
+    bold(ctx, '#f4e9d4');
+    circle(ctx, 50, 30, 8, '#d8c4a0', INK, 5);
+  },
+  'images/zongzi': (ctx) => {
+    polygon(ctx, [50, 8, 94, 84, 6, 84], '#5aa347', INK, BOLD);
+    polygon(ctx, [24, 52, 76, 52, 82, 64, 18, 64], '#e0c080', INK, 5);
+  },
+  'images/chiken': (ctx) => {
+    for (const x of [24, 76]) circle(ctx, x, 26, 9, '#fbf4e4', INK, 5);
+    ellipse(ctx, 50, 58, 42, 28, '#cf7430', INK, BOLD);
+  },
+  'images/renshen': (ctx) => {
+    for (const x of [36, 64]) ellipse(ctx, x, 18, 12, 14, '#4d9e44', INK, 5);
+    ctx.beginPath();
+    ctx.moveTo(38, 30); ctx.bezierCurveTo(24, 50, 26, 80, 30, 94); ctx.lineTo(50, 76); ctx.lineTo(70, 94);
+    ctx.bezierCurveTo(74, 80, 76, 50, 62, 30);
+    ctx.closePath();
+    bold(ctx, '#e8c793');
+  },
+  'images/kuaizi': (ctx) => {
+    for (const dx of [-10, 10]) turned(ctx, 50 + dx, 50, -0.85, () => { roundRect(ctx, -46, -6, 92, 12, 5, '#d9b072', INK, 5); roundRect(ctx, -46, -6, 36, 12, 5, DOJO.lacquer, INK, 5); });
+  },
+  'images/sjiekun': (ctx) => {
+    ctx.beginPath(); ctx.moveTo(26, 40); ctx.quadraticCurveTo(50, 10, 74, 40);
+    paint(ctx, null, INK, 7);
+    for (const [x, a] of [[26, 0.32], [74, -0.32]] as const) turned(ctx, x, 64, a, () => roundRect(ctx, -11, -28, 22, 56, 9, '#b06a32', INK, 6));
+  },
+  'images/shoulijian': (ctx) => {
+    turned(ctx, 50, 50, Math.PI / 4, () => star(ctx, 0, 0, 4, 46, 15, DOJO.steel, INK, 6));
+    circle(ctx, 50, 50, 10, '#20262c', INK, 4);
+  },
+  'images/home_role': (ctx) => {
+    circle(ctx, 50, 50, 44, DOJO.lacquer, INK, BOLD);
+    ctx.beginPath();
+    ctx.moveTo(50, 80); ctx.bezierCurveTo(14, 56, 26, 22, 50, 38); ctx.bezierCurveTo(74, 22, 86, 56, 50, 80);
+    paint(ctx, '#fff3da', INK, 5);
+  },
+  'images/icon_exp': (ctx) => {
+    circle(ctx, 50, 50, 44, DOJO.gold, INK, BOLD);
+    circle(ctx, 50, 50, 30, '#2f8f8a');
+    glyph(ctx, '武', 50, 52, 44, '#ffe9a8');
+  },
+  'images/exp_icon': (ctx) => coin(ctx, 50, 50, 44),
+};
+
+/** Every item picture by path, each family drawn by one function, with its small variant. */
 export const ITEM_LOOKS: Record<string, ArtLook> = {
   ...mapLooks(FOODS, (d) => d),
-  ...mapLooks(BOTTLES, (b) => (ctx) => bottle(ctx, b)),
-  ...mapLooks(BADGES, (b) => (ctx) => badge(ctx, b)),
+  ...mapLooks(BOTTLES, (b) => (ctx) => bottle(ctx, b), smallBottle),
+  ...mapLooks(BADGES, (b) => (ctx) => badge(ctx, b), smallBadge),
   ...mapLooks(WEAPONS, (d) => d),
   ...mapLooks(TOKENS, (d) => d),
 };
 
-function mapLooks<T>(table: Record<string, T>, toDraw: (row: T) => Draw): Record<string, ArtLook> {
+function mapLooks<T>(table: Record<string, T>, toDraw: (row: T) => Draw, toSmall?: (row: T, path: string) => Draw): Record<string, ArtLook> {
   const out: Record<string, ArtLook> = {};
-  for (const [path, row] of Object.entries(table)) out[path] = unitLook(ITEM_SIZE, toDraw(row));
+  for (const [path, row] of Object.entries(table)) out[path] = unitLook(ITEM_SIZE, toDraw(row), SMALL[path] ?? toSmall?.(row, path));
   return out;
 }

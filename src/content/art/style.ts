@@ -23,16 +23,38 @@ export const DOJO = {
   hair: '#2b2220',
 } as const;
 
-/** A look of natural size `size` x `size` whose drawing works in a 100-unit box stretched to the sprite. */
-export function unitLook(size: number, draw: Draw): ArtLook {
+/** Pictures drawn this many canvas pixels wide or less draw their simpler variant. */
+export const SMALL_PX = 32;
+
+let small = false;
+
+/**
+ * True while a picture is drawn small (a drop on the floor, a status icon): shadows, glints and
+ * fine lines are left out and outlines thicken, so the shape still reads at 24 px.
+ */
+export function isSmall(): boolean { return small; }
+
+/**
+ * A look of natural size `size` x `size` whose drawing works in a 100-unit box stretched to the
+ * sprite; at `SMALL_PX` canvas pixels or less it draws `smallDraw` where given.
+ */
+export function unitLook(size: number, draw: Draw, smallDraw?: Draw): ArtLook {
   return {
     width: size,
     height: size,
     draw(ctx, w, h) {
+      const m = typeof ctx.getTransform === 'function' ? ctx.getTransform() : null;
+      const px = Math.min(w, h) * (m ? Math.hypot(m.a, m.b) || 1 : 1);
+      const was = small;
+      small = px <= SMALL_PX;
       ctx.save();
-      ctx.scale(w / 100, h / 100);
-      draw(ctx);
-      ctx.restore();
+      try {
+        ctx.scale(w / 100, h / 100);
+        (small && smallDraw ? smallDraw : draw)(ctx);
+      } finally {
+        ctx.restore();
+        small = was;
+      }
     },
   };
 }
@@ -48,16 +70,18 @@ export function lit(ctx: Ctx2D, cx: number, cy: number, r: number, base: string)
 
 /** Fills the current path and outlines it in ink. */
 export function inked(ctx: Ctx2D, fill: Paint | null, width = LINE): void {
-  paint(ctx, fill, INK, width);
+  paint(ctx, fill, INK, small ? width * 1.6 : width);
 }
 
 /** The soft shadow a picture casts on the floor (the game is seen from above). */
 export function shadow(ctx: Ctx2D, cx = 50, cy = 88, rx = 34, ry = 7): void {
+  if (small) return;
   ellipse(ctx, cx, cy, rx, ry, 'rgba(45,22,10,0.28)');
 }
 
 /** A white gloss spot. */
 export function glint(ctx: Ctx2D, x: number, y: number, rx: number, ry: number, angle = -0.6, alpha = 0.7): void {
+  if (small) return;
   ctx.beginPath();
   ctx.ellipse(x, y, rx, ry, angle, 0, Math.PI * 2);
   ctx.fillStyle = `rgba(255,255,255,${alpha})`;

@@ -1,5 +1,5 @@
 import type { ArtLook } from '../../engine/browser/art/ArtRegistry';
-import { circle, outlinedText, polygon, roundRect, roundRectPath, shade, star, vertical } from '../../engine/browser/art/artKit';
+import { circle, hashText, hsl, outlinedText, polygon, roundRect, roundRectPath, shade, star, vertical } from '../../engine/browser/art/artKit';
 import type { Ctx2D } from '../../engine/browser/surface';
 import { coin } from './items';
 import { DOJO, INK, closeButton, glint, lit, pillButton, unitLook } from './style';
@@ -62,7 +62,8 @@ export const UI_LOOKS: Record<string, ArtLook> = {
     roundRect(ctx, w * 0.12, h * 0.24, w * 0.76, 2, 1, 'rgba(241,181,61,0.45)');
   }),
   'images/btn_confirm': boxLook(200, 72, (ctx, w, h) => pillButton(ctx, w, h, '#e0702a')),
-  'images/btn_cancel': boxLook(200, 72, (ctx, w, h) => pillButton(ctx, w, h, '#8d7b68')),
+  // Dark wood, so its white caption reads clearly.
+  'images/btn_cancel': boxLook(200, 72, (ctx, w, h) => pillButton(ctx, w, h, '#4f3d30')),
 
   'images/native_bg': boxLook(640, 360, (ctx, w, h) => {
     roundRect(ctx, 2, 2, w - 4, h - 4, 22, vertical(ctx, 0, h, '#fbf3e1', '#efdcb6'), INK, 4);
@@ -110,3 +111,66 @@ export const UI_LOOKS: Record<string, ArtLook> = {
     ribbon(ctx, w / 2, h * 0.22, w * 0.56, 72);
   }),
 };
+
+/** Prefix of the generated icon of one promoted game, keyed by its entry ("images/app_icon/<name>"). */
+export const APP_ICON_PREFIX = 'images/app_icon/';
+
+/** Motifs of the generated game icons, each in a 100-unit box. */
+const APP_MOTIFS: ((ctx: Ctx2D, ink: string) => void)[] = [
+  // A game pad.
+  (ctx, ink) => {
+    roundRect(ctx, 14, 36, 72, 34, 17, '#fff6e0', ink, 4);
+    roundRect(ctx, 24, 50, 18, 7, 1, ink);
+    roundRect(ctx, 29.5, 44.5, 7, 18, 1, ink);
+    circle(ctx, 64, 48, 4.5, DOJO.lacquer);
+    circle(ctx, 73, 58, 4.5, DOJO.gold);
+  },
+  // A star.
+  (ctx, ink) => star(ctx, 50, 54, 5, 36, 16, '#fff6e0', ink, 4),
+  // Two crossed swords.
+  (ctx, ink) => {
+    for (const a of [-0.8, 0.8]) {
+      ctx.save(); ctx.translate(50, 50); ctx.rotate(a);
+      roundRect(ctx, -4, -38, 8, 56, 3, '#eef2f6', ink, 3.5);
+      roundRect(ctx, -12, 16, 24, 7, 3, DOJO.gold, ink, 3);
+      roundRect(ctx, -3.5, 23, 7, 15, 3, DOJO.darkWood, ink, 3);
+      ctx.restore();
+    }
+  },
+  // A ball with its seam.
+  (ctx, ink) => {
+    circle(ctx, 50, 52, 30, '#fff6e0', ink, 4);
+    ctx.beginPath();
+    ctx.moveTo(24, 38); ctx.quadraticCurveTo(50, 56, 76, 38);
+    ctx.moveTo(24, 66); ctx.quadraticCurveTo(50, 48, 76, 66);
+    ctx.strokeStyle = DOJO.lacquer; ctx.lineWidth = 4; ctx.stroke();
+  },
+  // Hills under a sun.
+  (ctx, ink) => {
+    circle(ctx, 68, 34, 12, '#ffd35a', ink, 3);
+    polygon(ctx, [10, 80, 38, 40, 58, 66, 70, 54, 90, 80], '#fff6e0', ink, 4);
+  },
+  // A heart.
+  (ctx, ink) => {
+    ctx.beginPath();
+    ctx.moveTo(50, 82); ctx.bezierCurveTo(8, 56, 22, 14, 50, 34); ctx.bezierCurveTo(78, 14, 92, 56, 50, 82);
+    ctx.fillStyle = '#fff6e0'; ctx.fill(); ctx.strokeStyle = ink; ctx.lineWidth = 4; ctx.stroke();
+  },
+];
+
+/**
+ * The stand-in icon of one promoted game until its own picture arrives: a tile whose colour and
+ * motif follow from the entry's key, so every entry of the panel looks different.
+ */
+export function appIconLook(path: string): ArtLook {
+  const h = hashText(path.slice(APP_ICON_PREFIX.length));
+  const hue = (h % 12) * 30;
+  const motif = APP_MOTIFS[Math.floor(h / 12) % APP_MOTIFS.length];
+  return boxLook(80, 80, (ctx, w, hh) => {
+    roundRect(ctx, 1, 1, w - 2, hh - 2, w * 0.2, vertical(ctx, 0, hh, hsl(hue, 0.55, 0.62), hsl(hue, 0.6, 0.38)));
+    ctx.save();
+    ctx.scale(w / 100, hh / 100);
+    motif(ctx, INK);
+    ctx.restore();
+  });
+}

@@ -2,6 +2,7 @@ import {
   Animation, AnimationClip, Node, Prefab, Sprite, SpriteFrame, WrapMode, assetRegistry,
 } from '../../engine';
 import { FrameEnd } from '../../game/Player/FrameEnd';
+import './effectsArt';
 
 /** The pooled sparks by prefab path: look, size, length of "hit1" and how it grows. */
 export const SPARKS = Object.freeze({

@@ -1,14 +1,26 @@
 import {
-  Animation, Node, Prefab, PolygonCollider, RigidBody, RigidBodyType, assetRegistry,
+  Animation, AudioClip, Node, Prefab, PolygonCollider, RigidBody, RigidBodyType, assetRegistry,
 } from '../../engine';
 import { AutoAngleParent } from '../../game/API/AutoAngleParent';
 import { P_AudioManager } from '../../game/Player/P_AudioManager';
 import { P_FrameEventListener } from '../../game/Player/P_FrameEventListener';
 import { Player } from '../../game/Player/Player';
 import { GUARD, HIP_L, HIP_R, SHOULDER_L, SHOULDER_R, buildHeroClips } from './heroClips';
+import './heroArt';
 import { part } from './heroParts';
+import { HERO_HURT_SOUND, HERO_SOUNDS, HERO_SOUND_LISTS } from './heroSounds';
+
+const clip = (path: string): AudioClip => new AudioClip(path, HERO_SOUNDS[path].duration);
+
+/** Fills the sound component's lists with the hero's sounds. */
+function fillSounds(audio: P_AudioManager): void {
+  const lists = audio as unknown as Record<string, AudioClip[]>;
+  for (const [field, paths] of Object.entries(HERO_SOUND_LISTS)) lists[field] = paths.map(clip);
+  audio.buyHit = clip(HERO_HURT_SOUND);
+}
 
 export const HERO_PREFAB = 'prefabs/Player';
+export const HERO_ART_SCALE = 1.3;
 /** Physics of the fighters: heavy, damped, upright, so the hero's pushes shove without spinning. */
 export const HERO_BODY = Object.freeze({ density: 160, linearDamping: 5, fixedRotation: true });
 /** Octagon of the hero's collider, radius 26. */
@@ -52,6 +64,8 @@ export function buildHero(): Node {
 
   const body = new Node('body');
   body.setContentSize(80, 80);
+  // The figure is drawn a little larger than its body, so it reads at phone size.
+  body.setScale(HERO_ART_SCALE);
   root.addChild(body);
   figure(body);
   const anima = body.addComponent(Animation);
@@ -59,6 +73,7 @@ export function buildHero(): Node {
   const relay = body.addComponent(P_FrameEventListener);
   const audio = body.addComponent(P_AudioManager);
   relay.audioManager = audio;
+  fillSounds(audio);
 
   const hit = new Node('hitPos');
   hit.setPosition(0, 40);

@@ -142,7 +142,7 @@ export function buildFightLab(opts: FightLabOptions = {}): FightLab {
   for (const [field, kind] of [['hitBuff', 'HITBUF'], ['blockBuff', 'BLOCKBUF'], ['critBuff', 'CRITBUF'], ['blockBeatBuff', 'BLOCKBEATBUF']] as const) {
     player[field] = assetRegistry.create('resources', SPARKS[kind].path, Prefab);
   }
-  hub.player = player as unknown as FightLabHub['player'];
+  hub.player = player;
   hub.effectManager = layer('effectManager', canvas);
 
   const hud = layer('UI', canvas);

@@ -173,14 +173,33 @@ describe('loading', () => {
     assetManager.resources.loadDir('prefabs/stage', Prefab, (f, t) => seen.push(`dir ${f}/${t}`),
       (err, list) => seen.push(`dir done ${err} ${list?.map((p) => p.name)}`));
     engine.step();
-    expect(seen).toEqual(['1/1', 'done null', 'dir 1/2', 'dir 2/2', 'dir done null stage1,stage2']);
+    expect(seen).toEqual(['1/1', 'done null', 'dir 1/2']);
+    engine.step();
+    expect(seen.slice(3)).toEqual(['dir 2/2', 'dir done null stage1,stage2']);
+  });
+
+  it('a list of paths loads one asset per frame, reporting each, and answers them in order', () => {
+    const seen: string[] = [];
+    const paths = ['prefabs/stage/stage2', 'prefabs/Effects/TipsBar', 'prefabs/stage/stage1'];
+    assetManager.resources.load(paths, Prefab, (f, t) => seen.push(`${f}/${t}`),
+      (err, list) => seen.push(`done ${err} ${list?.map((p) => p.name)}`));
+    for (let i = 0; i < 3; i++) { engine.step(); seen.push('|'); }
+    expect(seen.join(' ')).toBe('1/3 | 2/3 | 3/3 done null stage2,TipsBar,stage1 |');
+  });
+
+  it('a list with a missing path answers that error and stops', () => {
+    const answers: Answer[] = [];
+    assetManager.resources.load(['prefabs/stage/stage1', 'prefabs/nope'], Prefab, (err, list) => answers.push({ err, asset: list }));
+    engine.steps(4);
+    expect(answers).toHaveLength(1);
+    expect(answers[0].err?.message).toContain('prefabs/nope');
   });
 
   it('a loadDir with an injected failure answers the error', () => {
     assetManager.failNext('resources', 'prefabs/stage/stage2');
     const answers: Answer[] = [];
     assetManager.resources.loadDir('prefabs/stage', Prefab, (err, list) => answers.push({ err, asset: list }));
-    engine.step();
+    engine.steps(3);
     expect(answers).toHaveLength(1);
     expect(answers[0].err).toBeInstanceOf(Error);
   });

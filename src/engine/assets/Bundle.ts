@@ -28,10 +28,22 @@ export class Bundle {
     this._host = host;
   }
 
-  /** Loads the asset of class `type` at `path`; progress is reported once the asset is in (1 of 1). */
+  /**
+   * Loads the asset of class `type` at `path`, or the assets at each of a list of paths. A list
+   * loads one asset per frame and reports progress after each (finished of total), so a loading
+   * bar fills step by step; it answers the assets in list order, or the first error. A single path
+   * reports 1 of 1 once it is in.
+   */
+  load<T>(paths: string[], type: AssetType<T>, done?: LoadDone<T[]> | null): void;
+  load<T>(paths: string[], type: AssetType<T>, onProgress: LoadProgress | null, done?: LoadDone<T[]> | null): void;
   load<T>(path: string, type: AssetType<T>, done?: LoadDone<T> | null): void;
   load<T>(path: string, type: AssetType<T>, onProgress: LoadProgress | null, done?: LoadDone<T> | null): void;
-  load<T>(path: string, type: AssetType<T>, a?: LoadProgress | LoadDone<T> | null, b?: LoadDone<T> | null): void {
+  load<T>(path: string | string[], type: AssetType<T>, a?: LoadProgress | LoadDone<any> | null, b?: LoadDone<any> | null): void {
+    if (Array.isArray(path)) {
+      const [onProgress, done] = splitCallbacks<T[]>(a, b);
+      this._loadEach(path.map((p) => normalizePath(String(p))), type, onProgress, done, `${this.name}/[${path.length}]`);
+      return;
+    }
     const [onProgress, done] = splitCallbacks<T>(a, b);
     const p = typeof path === 'string' ? normalizePath(path) : '';
     const failed = this._host._consumeFailure(this.name, p);
@@ -44,24 +56,30 @@ export class Bundle {
 
   /**
    * Loads every asset of class `type` registered under the folder `dir` ("" for the whole bundle),
-   * one per timer, with progress after each; answers them in path order, or the first error.
+   * one per frame, with progress after each; answers them in path order, or the first error.
    */
   loadDir<T>(dir: string, type: AssetType<T>, done?: LoadDone<T[]> | null): void;
   loadDir<T>(dir: string, type: AssetType<T>, onProgress: LoadProgress | null, done?: LoadDone<T[]> | null): void;
   loadDir<T>(dir: string, type: AssetType<T>, a?: LoadProgress | LoadDone<T[]> | null, b?: LoadDone<T[]> | null): void {
     const [onProgress, done] = splitCallbacks<T[]>(a, b);
     const paths = typeof dir === 'string' && typeof type === 'function' ? assetRegistry.paths(this.name, dir, type) : [];
+    this._loadEach(paths, type, onProgress, done, `${this.name}/${dir}`);
+  }
+
+  /** One asset per frame (a 0 ms interval runs once per frame), progress after each. */
+  private _loadEach<T>(paths: string[], type: AssetType<T>, onProgress: LoadProgress | null, done: LoadDone<T[]> | null, what: string): void {
     const failed = paths.map((p) => this._host._consumeFailure(this.name, p));
     const out: T[] = [];
-    const step = (i: number): void => {
-      if (i === paths.length) { answer(done, null, out, `${this.name}/${dir}`); return; }
-      const [err, asset] = failed[i] ? [this._injected(paths[i]), null] : this._resolve(paths[i], type);
-      if (err) { answer(done, err, null, `${this.name}/${dir}`); return; }
-      out.push(asset as T);
-      report(onProgress, i + 1, paths.length);
-      clock.setTimeout(() => step(i + 1), 0);
-    };
-    clock.setTimeout(() => step(0), 0);
+    const id = clock.setInterval(() => {
+      const i = out.length;
+      if (i < paths.length) {
+        const [err, asset] = failed[i] ? [this._injected(paths[i]), null] : this._resolve(paths[i], type);
+        if (err) { clock.clearInterval(id); answer(done, err, null, what); return; }
+        out.push(asset as T);
+        report(onProgress, i + 1, paths.length);
+      }
+      if (out.length === paths.length) { clock.clearInterval(id); answer(done, null, out, what); }
+    }, 0);
   }
 
   /** Loads an asset into the bundle ahead of use; `get` then has it. Answers only the error. */

@@ -2,8 +2,9 @@ import { director } from '../core/Director';
 import { engine } from '../core/Engine';
 import { clock } from '../core/Clock';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/designSize';
-import { error, log } from '../core/log';
+import { error, log, warn } from '../core/log';
 import { sys, PlatformId } from '../platform/sys';
+import { input } from '../input/InputSystem';
 import { PrefixedStore, MemoryStore } from '../platform/TextStore';
 import { FramePacer } from './FramePacer';
 import { cssToDesign, emptyViewport, fitViewport, type Viewport } from './viewport';
@@ -22,7 +23,8 @@ export interface BrowserAppOptions {
 
 /**
  * The page side of the engine: the requestAnimationFrame loop honouring the frame-rate setting,
- * the canvas fitted to the design resolution with letterboxing, storage, visibility notices.
+ * the canvas fitted to the design resolution (taller screens see more height, wider ones get side
+ * bars; `sys.getVisibleSize()` reports what shows), storage, visibility notices.
  */
 export class BrowserApp {
   readonly canvas: HTMLCanvasElement;
@@ -38,6 +40,8 @@ export class BrowserApp {
   /** Frame listeners run after each engine frame (renderer, meters). */
   private _afterFrame: ((dt: number) => void)[] = [];
   private _resizeListeners: (() => void)[] = [];
+  /** What the first frame waits for (the web font). */
+  private _holds: Promise<unknown>[] = [];
 
   constructor(opts: BrowserAppOptions) {
     this.designWidth = opts.designWidth ?? DESIGN_WIDTH;
@@ -69,7 +73,8 @@ export class BrowserApp {
       : /Windows/i.test(ua) ? 'Windows' : /Mac OS X/i.test(ua) ? 'OS X' : 'Linux';
     try {
       sys.localStorage = new PrefixedStore(window.localStorage, prefix);
-    } catch {
+    } catch (e) {
+      warn('the browser refuses its storage; progress is kept in memory only', e);
       sys.localStorage = new MemoryStore();
     }
     sys.setHandlers({
@@ -85,7 +90,7 @@ export class BrowserApp {
     });
   }
 
-  /** Fits the canvas to the window, letterboxing the design area and honouring high-density screens. */
+  /** Fits the canvas to the window and honours high-density screens. */
   fit(): void {
     const cw = Math.max(1, window.innerWidth), ch = Math.max(1, window.innerHeight);
     const v = fitViewport(this.viewport, cw, ch, window.devicePixelRatio || 1, this.designWidth, this.designHeight, this._maxDpr);
@@ -93,29 +98,39 @@ export class BrowserApp {
     this.canvas.style.height = `${ch}px`;
     if (this.canvas.width !== v.canvasWidth) this.canvas.width = v.canvasWidth;
     if (this.canvas.height !== v.canvasHeight) this.canvas.height = v.canvasHeight;
-    sys.setVisibleSize(this.designWidth, this.designHeight);
+    sys.setVisibleSize(v.visibleWidth, v.visibleHeight);
+    // Touch points are measured in the visible area (a Canvas sets the same when it aligns).
+    input.viewWidth = v.visibleWidth;
+    input.viewHeight = v.visibleHeight;
     for (const l of this._resizeListeners) l();
   }
 
   onResize(fn: () => void): void { this._resizeListeners.push(fn); }
   onAfterFrame(fn: (dt: number) => void): void { this._afterFrame.push(fn); }
 
-  /** Page coordinates (CSS pixels, as in pointer events) to design pixels with the origin at the bottom-left, y up. */
+  /** Page coordinates (CSS pixels, as in pointer events) to design pixels from the visible area's bottom-left, y up. */
   toDesign(clientX: number, clientY: number, out = { x: 0, y: 0 }): { x: number; y: number } {
     const r = this.canvas.getBoundingClientRect();
-    return cssToDesign(this.viewport, this.designHeight, clientX - r.left, clientY - r.top, out);
+    return cssToDesign(this.viewport, clientX - r.left, clientY - r.top, out);
   }
 
+  /** Delays the first frame until `p` settles (it should settle by itself, on a time-out at the latest). */
+  holdFirstFrame(p: Promise<unknown>): void { this._holds.push(p.catch(() => undefined)); }
+
+  /** Starts the loop, once what the first frame waits for has settled. */
   start(): void {
     if (this._running) return;
     this._running = true;
-    this._pacer.reset();
     const loop = (t: number) => {
       if (!this._running) return;
       this._raf = requestAnimationFrame(loop);
       this._frame(t);
     };
-    this._raf = requestAnimationFrame(loop);
+    void Promise.all(this._holds).then(() => {
+      if (!this._running) return;
+      this._pacer.reset();
+      this._raf = requestAnimationFrame(loop);
+    });
   }
 
   stop(): void {

@@ -146,7 +146,7 @@ export class CanvasRenderer implements Renderer {
       ctx.fillStyle = '#000000';
       ctx.fillRect(vp.x, vp.y, vp.width, vp.height);
     }
-    designToCanvas(vp, this.designWidth, this.designHeight, this._designToCanvas);
+    designToCanvas(vp, this._designToCanvas);
     this._groupCount = 0;
     this.drawnNodes = 0;
     if (cams.length === 0) {

@@ -1,11 +1,11 @@
 import { input as engineInput, type InputSystem } from '../input/InputSystem';
-import { keyCodeFromDomCode } from '../input/keyCodes';
+import { KeyCode, keyCodeFromDomCode } from '../input/keyCodes';
 
 /** Touch id of the mouse. */
 export const MOUSE_TOUCH_ID = 0;
 
-/** Keys whose browser default (scrolling, focus moves) would disturb play. */
-const SWALLOWED = new Set([8, 9, 32, 33, 34, 35, 36, 37, 38, 39, 40]);
+/** Keys whose browser default (scrolling, focus moves, Alt opening the menu bar) would disturb play. */
+const SWALLOWED = new Set([8, 9, 18, 32, 33, 34, 35, 36, 37, 38, 39, 40]);
 
 /**
  * The engine key code of a DOM key event: by `code` (the physical key) where it names one, else
@@ -122,8 +122,9 @@ export class DomInput {
   };
 
   private _onKeyDown = (e: KeyboardEvent): void => {
-    if (e.ctrlKey || e.metaKey || e.altKey) return;
     const code = domKeyCode(e.code, e.keyCode);
+    // Chords with Ctrl, Meta or Alt are the browser's shortcuts; the Alt key alone is a game key.
+    if (e.ctrlKey || e.metaKey || (e.altKey && code !== KeyCode.alt)) return;
     if (code === 0) return;
     if (SWALLOWED.has(code)) e.preventDefault();
     if (e.repeat) return;
@@ -134,6 +135,8 @@ export class DomInput {
   private _onKeyUp = (e: KeyboardEvent): void => {
     const code = domKeyCode(e.code, e.keyCode);
     if (code === 0) return;
+    // The menu bar opens when Alt is let go.
+    if (SWALLOWED.has(code)) e.preventDefault();
     this._input.keyUp(code);
   };
 

@@ -8,6 +8,8 @@ import { BrowserApp, type BrowserAppOptions } from './BrowserApp';
 import { CanvasRenderer } from './CanvasRenderer';
 import { DomInput } from './DomInput';
 import { WebAudioBackend } from './audio/WebAudioBackend';
+import { artRegistry } from './art/ArtRegistry';
+import { loadGameFont, onFontsLoaded } from './gameFont';
 
 /** The running browser backend. */
 export interface BrowserEngine {
@@ -21,11 +23,15 @@ export interface BrowserEngine {
 /**
  * Puts the engine on the page: the engine's systems, the loop and canvas (BrowserApp, platform id 101), the Canvas 2D
  * renderer, DOM input, Web Audio (resumed on the first gesture, silenced while the page is hidden)
- * and remote images. The loop starts with `app.start()`.
+ * and remote images. The loop starts with `app.start()`, its first frame once the web font has
+ * loaded (or failed, or taken longer than 3 s).
  */
 export function startBrowserEngine(opts: BrowserAppOptions): BrowserEngine {
   installEngineSystems();
   const app = new BrowserApp(opts);
+  app.holdFirstFrame(loadGameFont());
+  // Drawings cached with text in a fallback font are drawn again once more glyphs arrive.
+  onFontsLoaded(() => artRegistry.clearCache());
   const ctx = app.canvas.getContext('2d', { alpha: false });
   if (!ctx) throw new Error('this browser has no Canvas 2D');
   const renderer = new CanvasRenderer(ctx, app.viewport, { designWidth: app.designWidth, designHeight: app.designHeight, letterbox: '#111111' });

@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { setLogSink } from '../core/log';
 import { MemoryStore, PrefixedStore, type WebStorageLike } from './TextStore';
 
 /** A Web Storage stand-in that can be told to start throwing (private mode, quota). */
 class FakeWebStorage implements WebStorageLike {
   map = new Map<string, string>();
   broken = false;
+  /** Only writes throw, as when the quota is used up. */
+  full = false;
   get length() { this.check(); return this.map.size; }
   key(i: number) { this.check(); return [...this.map.keys()][i] ?? null; }
   getItem(k: string) { this.check(); return this.map.get(k) ?? null; }
-  setItem(k: string, v: string) { this.check(); this.map.set(k, v); }
+  setItem(k: string, v: string) { this.check(); if (this.full) throw new Error('QuotaExceededError'); this.map.set(k, v); }
   removeItem(k: string) { this.check(); this.map.delete(k); }
   private check() { if (this.broken) throw new Error('SecurityError'); }
 }
@@ -37,6 +40,27 @@ describe('prefixed store', () => {
     expect(store.getItem('score')).toBe('1');
     web.broken = false;
     expect(store.getItem('score')).toBe('1');
+  });
+
+  it('a full storage warns once, keeps progress in memory, and saves it all once a write goes through again', () => {
+    const warnings: string[] = [];
+    setLogSink((level, args) => { if (level === 'warn') warnings.push(String(args[0])); });
+    const web = new FakeWebStorage();
+    const store = new PrefixedStore(web, 'g:');
+    store.setItem('coin', '7');
+    store.setItem('bag', 'old');
+    web.full = true;
+    store.setItem('coin', '8');
+    store.setItem('score', '1');
+    store.removeItem('bag');
+    expect([store.degraded, store.getItem('coin'), store.getItem('score'), store.getItem('bag')]).toEqual([true, '8', '1', null]);
+    expect(warnings).toHaveLength(1);
+    web.full = false;
+    store.setItem('level', '2');
+    setLogSink(null);
+    expect(store.degraded).toBe(false);
+    expect(Object.fromEntries(web.map)).toEqual({ 'g:coin': '8', 'g:score': '1', 'g:level': '2' });
+    expect(warnings).toHaveLength(1);
   });
 
   it('a store that throws from the start still works in memory', () => {

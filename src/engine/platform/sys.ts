@@ -64,8 +64,13 @@ export class Sys {
   readonly openedUrls: string[] = [];
   ended = false;
 
-  /** Visible area in design units. */
+  /**
+   * Visible area in design units: the design width, and the screen's height at that scale on
+   * screens taller than the design shape (wider screens show the design size between side bars).
+   */
   getVisibleSize(): Size { return { width: this._visible.width, height: this._visible.height }; }
+  /** @internal The visible size without a copy, for per-frame checks; never changed by the reader. */
+  get visibleSizeRef(): Readonly<Size> { return this._visible; }
   setVisibleSize(width: number, height: number): void {
     if (!(width > 0) || !(height > 0)) { warn('visible size refused', width, height); return; }
     this._visible = { width, height };

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Node, Scene, director, engine } from '../index';
 import { box } from '../input/testKit';
-import { AlignMode, Widget } from './index';
+import { AlignMode, Canvas, Widget } from './index';
+import { input } from '../input/InputSystem';
+import { sys } from '../platform/sys';
 
 let scene: Scene;
 let parent: Node;
@@ -80,5 +82,32 @@ describe('alignment widget', () => {
     onResize.getComponent(Widget)!.right = 5;
     engine.step();
     expect(onResize.x).toBe(1000 - 5 - 50);
+  });
+});
+
+describe('the visible edges on tall screens', () => {
+  it('a widget under the Canvas follows the visible top and bottom as the visible height grows and shrinks', () => {
+    const root = new Node('Canvas');
+    root.addComponent(Canvas);
+    scene.addChild(root);
+    const top = new Node('top');
+    top.setContentSize(100, 40);
+    const tw = top.addComponent(Widget);
+    tw.isAlignTop = true; tw.top = 20;
+    const bottom = new Node('bottom');
+    bottom.setContentSize(100, 40);
+    const bw = bottom.addComponent(Widget);
+    bw.isAlignBottom = true; bw.bottom = 0;
+    root.addChild(top);
+    root.addChild(bottom);
+    const seen = () => [root.width, root.height, input.viewHeight, top.y, bottom.y];
+    expect(seen()).toEqual([720, 1280, 1280, 600, -620]);
+    // A 9:19.5 phone: the width stays, the height grows.
+    sys.setVisibleSize(720, 1560);
+    engine.step();
+    expect(seen()).toEqual([720, 1560, 1560, 740, -760]);
+    sys.setVisibleSize(720, 1280);
+    engine.step();
+    expect(seen()).toEqual([720, 1280, 1280, 600, -620]);
   });
 });

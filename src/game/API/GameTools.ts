@@ -90,11 +90,13 @@ export class GameTools {
   overStage = 0;
   stageNum = 0;
 
-  private readonly _tips = new TipsQueue();
   private _windowPrefab: Prefab | null = null;
 
-  /** Builds the tools over a screen stack (its own unless given); nothing starts until `_start`. */
-  constructor(private readonly _screens: ScreenStack = new ScreenStack()) {}
+  /** Builds the tools over a screen stack and a tips queue (their own unless given); nothing starts until `_start`. */
+  constructor(
+    private readonly _screens: ScreenStack = new ScreenStack(),
+    private readonly _tips: TipsQueue = new TipsQueue(),
+  ) {}
 
   // --- open-screen stack ------------------------------------------------------------------------
 
@@ -250,5 +252,5 @@ export class GameTools {
   }
 }
 
-/** The one instance of the general tools, over the game's screen stack; the start-up starts it. */
-export const gameTools = new GameTools(ScreenStack.getInstance());
+/** The one instance of the general tools, over the game's screen stack and tips queue; the start-up starts it. */
+export const gameTools = new GameTools(ScreenStack.getInstance(), TipsQueue.getInstance());

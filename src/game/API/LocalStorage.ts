@@ -1,4 +1,5 @@
 import { log, sys } from '../../engine';
+import { renewInstance } from './renewInstance';
 
 /** The one way the game reads and writes its persistent state: JSON text under plain keys. */
 export class LocalStorage {
@@ -8,9 +9,8 @@ export class LocalStorage {
     return (LocalStorage._instance ??= new LocalStorage());
   }
 
-  /** @internal Drops the instance; the next `getInstance` makes a fresh one (the game's reset list). */
-
-  static _resetInstance(): void { LocalStorage._instance = null; }
+  /** @internal Puts the instance back as new, keeping it (the game's reset list). */
+  static _resetInstance(): void { if (LocalStorage._instance) renewInstance(LocalStorage._instance, () => new LocalStorage()); }
 
   private _inited = false;
 

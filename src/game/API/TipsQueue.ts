@@ -21,6 +21,13 @@ export function instantiateUnderCanvas(prefab: Prefab): Node | null {
  * the next beat, so an idle queue leaves no engine timer behind.
  */
 export class TipsQueue {
+  private static _instance: TipsQueue | null = null;
+
+  /** The game's one queue, the one `gameTools.tips` fills (adapters reach it without the tools). */
+  static getInstance(): TipsQueue {
+    return (TipsQueue._instance ??= new TipsQueue());
+  }
+
   /** Waiting toasts, oldest first. */
   readonly sequence: Array<() => void> = [];
   private _timer: TimerId = 0;

@@ -124,7 +124,7 @@ describe('switch records', () => {
   it.each([
     ['a 6-entry list leaves every screen on', [0, 0, 0, 0, 0, 0], [true, true, true, true, true, true, true]],
     ['a 7-entry list turns off only its zeros', [1, 1, 1, 0, 1, 1, 1], [true, true, true, false, true, true, true]],
-    ['a list of the wrong kind leaves every screen on', 'off', [true, true, true, true, true, true, true]],
+    ['a member of the wrong kind takes the default list, every screen off', 'off', [false, false, false, false, false, false, false]],
   ])('boxAd: %s', (_name, boxAd, expected) => {
     put('adSwitch', { boxAd });
     const sw = data.getAdSwith();
@@ -147,6 +147,39 @@ describe('switch records', () => {
     data.setAppSwith();
     expect(stored('appSwitch').compelAppId).toBe('');
     expect(lines).toEqual(expect.arrayContaining(['设置广告开关', '设置App开关']));
+  });
+});
+
+describe('damaged stored records', () => {
+  it('a game-state record of the right outer shape keeps its good members; each bad one takes its default, logged once', () => {
+    put('gameinfo', { gamemode: 'zz', vs: null, battle: 7, overLevel: 3, controlMode: 9, openStage: 12,
+      vsLevel: { over: 1, current: 2, openStage: '2-1' }, battleLevel: { over: 'x' },
+      level: { 1: { name: '武馆', overStage: 4 }, 2: { name: 5 }, 9: 'junk' } });
+    const info = data.getGameInfo();
+    const d = defaultGameInfo();
+    expect(info).toMatchObject({ gamemode: 0, controlMode: 1, openStage: '1-1', overLevel: 3, vs: d.vs, battle: d.battle,
+      vsLevel: { over: 1, current: 2, openStage: '2-1' }, battleLevel: d.battleLevel });
+    expect(info.level).toEqual({ ...d.level, 1: { name: '武馆', overStage: 4 } });
+    data.getGameInfo();
+    const bad = lines.filter((l) => l.includes('wrong form'));
+    expect(bad.map((l) => l.match(/member "(\w+)"/)![1]).sort()).toEqual(['battle', 'battleLevel', 'controlMode', 'gamemode', 'level', 'openStage']);
+  });
+
+  it('a bag keeps only the entries whose count is a positive whole number', () => {
+    put('bagInfo', { 20001: 'abc', 20002: -5, 20003: 2.5, 20004: 0, 20005: 3, 20006: null });
+    expect(data.getBagInfo()).toEqual({ 20005: 3 });
+    expect(data.getBagList()).toEqual([{ id: 20005, num: 3 }]);
+  });
+
+  it.each<[string, string, object, object]>([
+    ['an ad switch with a winVideo of text', 'adSwitch', { winVideo: 'x', btnVideoLogo: 2, boxAd: [1, '0'] },
+      { winVideo: defaultAdSwitch().winVideo, btnVideoLogo: 2, boxAd: defaultAdSwitch().boxAd }],
+    ['an app switch with one bad list entry', 'appSwitch', { compelAppId: 5, appList: [{ name: 'a', icon: 'i', appId: 'id' }, { name: 1 }] },
+      { compelAppId: '', appList: [{ name: 'a', icon: 'i', appId: 'id' }] }],
+  ])('%s keeps its good members and entries', (_name, key, value, want) => {
+    put(key, value);
+    const sw = key === 'adSwitch' ? data.getAdSwith() : data.getAppSwith();
+    expect(sw).toMatchObject(want);
   });
 });
 

@@ -6,6 +6,8 @@ import {
   type AdSwitch, type AppSwitch, type BagInfo, type GameInfo,
   defaultAdSwitch, defaultAppSwitch, defaultBagInfo, defaultBattle, defaultGameInfo, defaultModeLevel, defaultVs,
 } from './records';
+import { AD_SWITCH_FORMS, APP_SWITCH_FORMS, GAME_INFO_FORMS, checkedRecord, isBagCount, isRecord, type Form } from './recordForms';
+import { renewInstance } from '../API/renewInstance';
 
 /** An item and a count, as the bag operations take them. */
 export interface BagItemRef {
@@ -17,19 +19,8 @@ export type TipSink = (text: string) => void;
 
 const defaultTipSink: TipSink = (text) => log(text);
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function copy<T>(v: T): T {
   return structuredClone(v);
-}
-
-/** Members a stored record lacks (absent or null) are taken from the defaults. */
-function completed<T extends object>(stored: Record<string, unknown>, defaults: T): T {
-  const out: Record<string, unknown> = { ...(defaults as Record<string, unknown>) };
-  for (const [k, v] of Object.entries(stored)) if (v !== null && v !== undefined) out[k] = v;
-  return out as T;
 }
 
 /**
@@ -43,15 +34,16 @@ export class Data {
     return (Data._instance ??= new Data());
   }
 
-  /** @internal Drops the instance; the next `getInstance` makes a fresh one (the game's reset list). */
-
-  static _resetInstance(): void { Data._instance = null; }
+  /** @internal Puts the instance back as new, keeping it (the game's reset list). */
+  static _resetInstance(): void { if (Data._instance) renewInstance(Data._instance, () => new Data()); }
 
   private _gameInfo: GameInfo = defaultGameInfo();
   private _adSwitch: AdSwitch = defaultAdSwitch();
   private _appSwitch: AppSwitch = defaultAppSwitch();
   private _bagInfo: BagInfo = defaultBagInfo();
   private _tipSink: TipSink = defaultTipSink;
+  /** Damaged members already logged, so a damaged save is reported once, not on every read. */
+  private _reported = new Set<string>();
 
   /** Where the bag's tips go (the general tools' tips queue); null restores the log line. */
   setTipSink(sink: TipSink | null): void {
@@ -69,7 +61,7 @@ export class Data {
         stored.vs = defaultVs();
         stored.battle = defaultBattle();
       }
-      this._gameInfo = stored as unknown as GameInfo;
+      this._gameInfo = this._checked(localStorageId.gameinfo, stored, defaultGameInfo(), GAME_INFO_FORMS);
     } else {
       this._gameInfo = defaultGameInfo();
     }
@@ -82,7 +74,7 @@ export class Data {
   }
 
   getAdSwith(): AdSwitch {
-    this._adSwitch = this._readSwitch(localStorageId.adSwitch, defaultAdSwitch, '获取广告开关');
+    this._adSwitch = this._readSwitch(localStorageId.adSwitch, defaultAdSwitch, AD_SWITCH_FORMS, '获取广告开关');
     return copy(this._adSwitch);
   }
 
@@ -91,7 +83,7 @@ export class Data {
   }
 
   getAppSwith(): AppSwitch {
-    this._appSwitch = this._readSwitch(localStorageId.appSwitch, defaultAppSwitch, '获取App开关');
+    this._appSwitch = this._readSwitch(localStorageId.appSwitch, defaultAppSwitch, APP_SWITCH_FORMS, '获取App开关');
     return copy(this._appSwitch);
   }
 
@@ -101,7 +93,17 @@ export class Data {
 
   getBagInfo(): BagInfo {
     const stored = this._read(localStorageId.bagInfo);
-    this._bagInfo = stored ? (stored as BagInfo) : defaultBagInfo();
+    if (stored) {
+      // A count that is not a positive whole number cannot be used or shown: the entry is dropped.
+      const bag: BagInfo = {};
+      for (const [id, num] of Object.entries(stored)) {
+        if (isBagCount(num)) bag[id] = num as number;
+        else this._report(localStorageId.bagInfo, id, num);
+      }
+      this._bagInfo = bag;
+    } else {
+      this._bagInfo = defaultBagInfo();
+    }
     return copy(this._bagInfo);
   }
 
@@ -143,11 +145,22 @@ export class Data {
   }
 
   /** A stored switch record, completed from the defaults, or the defaults when none is stored. */
-  private _readSwitch<T extends object>(key: string, defaults: () => T, line: string): T {
+  private _readSwitch<T extends object>(key: string, defaults: () => T, forms: { [K in keyof T]: Form }, line: string): T {
     const stored = this._read(key);
     if (!stored) return defaults();
     log(line, stored);
-    return completed(stored, defaults());
+    return this._checked(key, stored, defaults(), forms);
+  }
+
+  private _checked<T extends object>(key: string, stored: Record<string, unknown>, defaults: T, forms: { [K in keyof T]: Form }): T {
+    return checkedRecord(stored, defaults, forms, (member, value) => this._report(key, member, value));
+  }
+
+  private _report(key: string, member: string, value: unknown): void {
+    const id = key + '.' + member;
+    if (this._reported.has(id)) return;
+    this._reported.add(id);
+    log(`stored "${key}": member "${member}" has the wrong form; its default is used`, value);
   }
 
   private _writeSwitch(key: string, value: object, line: string): void {

@@ -170,6 +170,7 @@ export class Enemy extends Component {
   /** The belt's own tint of this spawn; the hit flash starts from it. */
   readonly beltTint = new Color(255, 255, 255, 255);
   private _listening = false;
+  private _startNoticed = false;
   private _rollTween: Tween<Node> | null = null;
   private _bodyOn = true;
   private readonly _scratch = new Vec2();
@@ -219,8 +220,11 @@ export class Enemy extends Component {
     this.setBodyEnabled(true);
     this.fsm?.setDefault();
     this.playAnima(ENEMY_ANIMA.IDLE);
-    // 6.
-    if (position) this.setPosition(position);
+    // 6. Tracking again from the new place, not from where the pool parked the node.
+    if (position) {
+      this.setPosition(position);
+      this._track();
+    }
     // 7.
     if (!this.fsm) this.fsm = buildEnemyFSM(this.initArgs);
     // 8.
@@ -520,9 +524,18 @@ export class Enemy extends Component {
     this.anima.on('finished', this._onClipFinished, this);
   }
 
-  private _onClipPlay(): void { this.isAnimaDone = false; }
+  // The clip-start notice lands after this frame's states have reasoned, as a start notice is
+  // delivered after the animation step: a state that restarts a finished clip still sees it done.
+  private _onClipPlay(): void { this._startNoticed = true; }
+
+  lateUpdate(): void {
+    if (!this._startNoticed) return;
+    this._startNoticed = false;
+    this.isAnimaDone = false;
+  }
 
   private _onClipFinished(): void {
+    this._startNoticed = false;
     this.lastAnima = ENEMY_ANIMA.NULL;
     this.isAnimaDone = true;
     this.isDowm = false;
@@ -621,6 +634,7 @@ export class Enemy extends Component {
       sp.sizeMode = src.sizeMode;
       sp.spriteFrame = src.spriteFrame;
       copy.setContentSize(part.width, part.height);
+      copy.setAnchorPoint(part.anchorX, part.anchorY);
       // Parts sit under the art node; their place in the figure carries over.
       const local = art && part.parent !== art ? art.convertToNodeSpaceAR(part.convertToWorldSpaceAR(ORIGIN)) : new Vec2(part.x, part.y);
       copy.setPosition(local.x, local.y);

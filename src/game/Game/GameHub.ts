@@ -163,7 +163,7 @@ export interface HubPlayerInfo extends Component {
 }
 
 /** Either control scheme's root component; shown or hidden by the control-mode switch. */
-export interface HubControls extends Component {}
+export type HubControls = Component;
 
 /** The hardcore controls: the stick and the six action buttons (0 is the punch button). */
 export interface HubJoyStickMng extends HubControls {
@@ -177,4 +177,4 @@ export interface HubJoyStickButton extends HubControls {
 }
 
 /** The room component. */
-export interface HubStage extends Component {}
+export type HubStage = Component;

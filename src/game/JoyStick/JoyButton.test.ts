@@ -245,6 +245,19 @@ describe('holds and the keyboard', () => {
     expect(b.isPessed).toBe(false);
   });
 
+  it('hidden under a finger, it lets go; hidden under a held key, the press goes on', () => {
+    const b = button(BlockButton);
+    touchAt.start(0, 0, 0);
+    stepFrames(8);
+    b.node.active = false;
+    expect([b.isPessed, b.node.color.r]).toEqual([false, b.color.r]);
+    b.node.active = true;
+    input.keyDown(KeyCode.i);
+    engine.step();
+    b.node.active = false;
+    expect(b.isPessed).toBe(true);
+  });
+
   it('a destroyed button hears its key no more', () => {
     const b = button(AttackButton);
     b.node.destroy();

@@ -82,6 +82,14 @@ export class JoyButton extends Component {
     }
   }
 
+  /** Hidden under a finger: the touch is lost without an end, so the button lets go here (a key press goes on). */
+  onDisable(): void {
+    if (!this.isPessed || this._byKey) return;
+    this.release();
+    this.isPessed = false;
+    this.duration = 0;
+  }
+
   /** Runs only while the controls are shown: a hidden button's cooldown stands still. */
   update(dt: number): void {
     if (this.getEnable()) {

@@ -1,5 +1,6 @@
 import { Component, Vec2, error, log, warn, type Node } from '../../engine';
 import { NODETYPE } from '../Data/enums';
+import { Enemy } from '../Enemy/Enemy';
 import type { GameHub } from '../Game/GameHub';
 import { EventMgr } from '../Manager/EventMgr';
 import { EventType } from '../Manager/EventType';
@@ -90,8 +91,11 @@ export class StageInfo extends Component {
       door.close();
     }
 
-    if (record?.actor) this._storyActor(record.actor.color, record.actor.level);
-    if (record) this._fixedEnemies(record);
+    if (record && (record.actor || record.enemys.length > 0) && !manager) log('没有敌人管理器，跳过房间里的敌人');
+    else if (record) {
+      if (record.actor) this._storyActor(record.actor.color, record.actor.level);
+      this._fixedEnemies(record);
+    }
     this._init();
   }
 
@@ -143,7 +147,7 @@ export class StageInfo extends Component {
     if (!node) { log('pool has not enough node'); return; }
     const enemy = this._enemyOf(node);
     if (!enemy) return;
-    game.enemyManager?.node.addChild(node);
+    game.enemyManager!.node.addChild(node);
     enemy.init(game, color, level, game.actorPos ?? undefined, true);
     enemy.isActor = true;
     enemy.isStoryActor = true;
@@ -161,8 +165,7 @@ export class StageInfo extends Component {
       if (!node) { log('Enemy pool has not enough node,没有生成'); continue; }
       const enemy = this._enemyOf(node);
       if (!enemy) continue;
-      const manager = game.enemyManager?.node ?? null;
-      manager?.addChild(node);
+      game.enemyManager!.node.addChild(node);
       const at = this._inManagerSpace(points[i % points.length]);
       if (at) node.setPosition(at);
       const entry = record.enemys[i];
@@ -172,7 +175,7 @@ export class StageInfo extends Component {
   }
 
   private _enemyOf(node: Node): RoomEnemy | null {
-    const enemy = node.getComponent('Enemy') as unknown as RoomEnemy | null;
+    const enemy = node.getComponent(Enemy) as RoomEnemy | null;
     if (!enemy) error('敌人节点没有Enemy组件:', node.name);
     return enemy;
   }

@@ -36,6 +36,18 @@ describe('init', () => {
   });
 });
 
+/** A started registry at the given volumes, then an effect source `a` and a music source `b` registered. */
+function withSources(sound: number, music: number): { mgr: SoundMgr; a: VolumeSource; b: VolumeSource } {
+  const mgr = new SoundMgr();
+  mgr.init();
+  mgr.setSound(sound);
+  mgr.setMusic(music);
+  const [a, b] = [src(), src()];
+  mgr.addSoundSource(a);
+  mgr.addMusicSource(b);
+  return { mgr, a, b };
+}
+
 describe('volumes', () => {
   it('setMusic changes every registered music source at once, leaves effects alone, and the next run reads it back', () => {
     const mgr = new SoundMgr();
@@ -53,14 +65,24 @@ describe('volumes', () => {
   });
 
   it('a source registered later starts at the current volume of its kind', () => {
-    const mgr = new SoundMgr();
-    mgr.init();
-    mgr.setSound(0.5);
-    mgr.setMusic(0.2);
-    const [a, b] = [src(), src()];
-    mgr.addSoundSource(a);
-    mgr.addMusicSource(b);
+    const { a, b } = withSources(0.5, 0.2);
     expect([a.volume, b.volume]).toEqual([0.5, 0.2]);
+  });
+
+  it.each<[string, unknown, number, boolean]>([
+    ['above 1 is clamped to 1', 1.7, 1, false],
+    ['below 0 is clamped to 0', -0.5, 0, false],
+    ['text is refused and the old volume kept', '0.2', 0.6, true],
+    ['NaN is refused and the old volume kept', NaN, 0.6, true],
+    ['nothing is refused and the old volume kept', undefined, 0.6, true],
+  ])('a volume %s', (_name, value, want, warned) => {
+    const { mgr, a, b } = withSources(0.6, 0.6);
+    lines = [];
+    mgr.setSound(value as number);
+    mgr.setMusic(value as number);
+    expect([mgr.soundValue, mgr.musicValue, a.volume, b.volume]).toEqual([want, want, want, want]);
+    expect([store.getItem('soundValue'), store.getItem('musicValue')]).toEqual([String(want), String(want)]);
+    expect(lines.filter((l) => l.startsWith('warn:')).length).toBe(warned ? 2 : 0);
   });
 
   it('a destroyed source left in the list only warns and the rest still follow', () => {

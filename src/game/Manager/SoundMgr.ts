@@ -1,5 +1,6 @@
 import { log, warn } from '../../engine';
 import { LocalStorage } from '../API/LocalStorage';
+import { renewInstance } from '../API/renewInstance';
 
 /** What the registry needs of an audio source: a volume it can set, and whether the source still exists. */
 export interface VolumeSource {
@@ -25,9 +26,8 @@ export class SoundMgr {
     return (SoundMgr._instance ??= new SoundMgr());
   }
 
-  /** @internal Drops the instance; the next `getInstance` makes a fresh one (the game's reset list). */
-
-  static _resetInstance(): void { SoundMgr._instance = null; }
+  /** @internal Puts the instance back as new, keeping it (the game's reset list). */
+  static _resetInstance(): void { if (SoundMgr._instance) renewInstance(SoundMgr._instance, () => new SoundMgr()); }
 
   readonly soundHandle: VolumeSource[] = [];
   readonly musicHandle: VolumeSource[] = [];
@@ -45,16 +45,30 @@ export class SoundMgr {
   removeSoundSource(source: VolumeSource): void { this._remove(this.soundHandle, source, 'sound'); }
   removeMusicSource(source: VolumeSource): void { this._remove(this.musicHandle, source, 'music'); }
 
+  /** Effect volume, clamped to 0..1; a value that is not a number is refused with a warning. */
   setSound(volume: number): void {
-    this.soundValue = volume;
-    this._apply(this.soundHandle, volume, 'sound');
-    LocalStorage.getInstance().setItem(SOUND_KEY, volume);
+    const v = this._checked(volume, 'sound');
+    if (v === null) return;
+    this.soundValue = v;
+    this._apply(this.soundHandle, v, 'sound');
+    LocalStorage.getInstance().setItem(SOUND_KEY, v);
   }
 
+  /** Music volume, clamped to 0..1; a value that is not a number is refused with a warning. */
   setMusic(volume: number): void {
-    this.musicValue = volume;
-    this._apply(this.musicHandle, volume, 'music');
-    LocalStorage.getInstance().setItem(MUSIC_KEY, volume);
+    const v = this._checked(volume, 'music');
+    if (v === null) return;
+    this.musicValue = v;
+    this._apply(this.musicHandle, v, 'music');
+    LocalStorage.getInstance().setItem(MUSIC_KEY, v);
+  }
+
+  private _checked(volume: unknown, kind: string): number | null {
+    if (typeof volume !== 'number' || Number.isNaN(volume)) {
+      warn(`${kind} volume refused, not a number:`, volume);
+      return null;
+    }
+    return Math.min(1, Math.max(0, volume));
   }
 
   private _readVolume(key: string): number {

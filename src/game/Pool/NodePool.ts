@@ -51,13 +51,22 @@ export class NodePool {
     for (let i = 0; i < this.total; i++) this.put(instantiate(this.prefab));
   }
 
+  /** Free nodes that still live: parked nodes destroyed by someone else are dropped first. */
+  get freeCount(): number {
+    const list = this.nodeList;
+    let k = 0;
+    for (let i = 0; i < list.length; i++) if (list[i].isValid) list[k++] = list[i];
+    list.length = k;
+    return k;
+  }
+
   /** A free node, made active; nothing when the scene cap refuses. */
   get(): Node | null {
-    // A parked node destroyed by someone else must not be lent out.
-    while (this.nodeList.length > 0 && !this.nodeList[0].isValid) this.nodeList.shift();
+    // A parked node destroyed by someone else must not be lent out, nor counted as free.
+    const free = this.freeCount;
     const cap = this.keepSecenMaxNum;
-    if (cap !== 0 && this.nodeList.length < this.total - cap) {
-      log('当前场景里的node数量超过最大数', this.nodeList.length, this.total - cap);
+    if (cap !== 0 && free < this.total - cap) {
+      log('当前场景里的node数量超过最大数', free, this.total - cap);
       return null;
     }
     const node = this.nodeList.shift();

@@ -124,12 +124,24 @@ describe('lending and returning', () => {
     expect(lent.filter((n) => n === a)).toHaveLength(1);
   });
 
-  it('a parked node destroyed by someone else is never lent', () => {
-    const mgr = manager([new NodePool({ prefab: fixture('hit'), total: 2, type: NODETYPE.HITBUF })]);
-    const [first, second] = mgr.nodePool[0].nodeList;
+  it('a parked node destroyed by someone else is never lent, nor counted: the pool then says it has not enough', () => {
+    const mgr = manager([new NodePool({ prefab: fixture('hit'), total: 3, type: NODETYPE.HITBUF })]);
+    const [first, second, third] = mgr.nodePool[0].nodeList;
     first.destroy();
+    third.destroy();
     expect(mgr.getNode(NODETYPE.HITBUF)).toBe(second);
+    lines = [];
     expect(mgr.getNode(NODETYPE.HITBUF)).toBeNull();
+    expect(lines).toEqual(['log:the pool 0 has not enough node']);
+  });
+
+  it('a pool whose parked nodes were destroyed takes a node back instead of counting itself full', () => {
+    const mgr = manager([new NodePool({ prefab: fixture('hit'), total: 2, type: NODETYPE.HITBUF })]);
+    for (const n of mgr.nodePool[0].nodeList) n.destroy();
+    const back = new Node('back');
+    scene.addChild(back);
+    mgr.putNode(NODETYPE.HITBUF, back);
+    expect([back.isValid, mgr.getNode(NODETYPE.HITBUF)]).toEqual([true, back]);
   });
 
   it.each([

@@ -35,7 +35,7 @@ export class PoolManager extends Component {
       return null;
     }
     const pool = this.nodePool[index];
-    if (pool.nodeList.length === 0) {
+    if (pool.freeCount === 0) {
       log('the pool ' + index + ' has not enough node');
       return null;
     }
@@ -50,7 +50,7 @@ export class PoolManager extends Component {
       return;
     }
     const pool = this.nodePool[index];
-    if (pool.nodeList.length >= pool.total) {
+    if (pool.freeCount >= pool.total) {
       log('the pool ' + index + ' is full');
       node.destroy();
       return;

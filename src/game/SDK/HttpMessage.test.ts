@@ -89,6 +89,15 @@ describe('replies', () => {
     expect(stored()).toEqual(before);
   });
 
+  it('a reply with one member of a wrong form keeps its well-formed members and logs the other', () => {
+    const lines: string[] = [];
+    setLogSink((_l, args) => lines.push(args.map(String).join(' ')));
+    client.responseManager(JSON.stringify({ event: 'adswitch_get', data: { btnVideoLogo: 2, boxAd: ['1', 1], winVideo: [1, 5, 9] } }));
+    setLogSink(null);
+    expect(stored()).toEqual({ btnVideoLogo: 2, winVideo: [1, 5, 9] });
+    expect(lines.some((l) => l.includes('boxAd'))).toBe(true);
+  });
+
   it('unknown members of a good reply are not stored', () => {
     expect(adSwitchFromReply({ btnVideoLogo: 1, extra: 'x' })).toEqual({ btnVideoLogo: 1 });
   });

@@ -1,31 +1,26 @@
 import { http as engineHttp, log, sys, type Http, type QueryValue } from '../../engine';
 import { Data } from '../Data/Data';
-import { defaultAdSwitch, type AdSwitch } from '../Data/records';
+import type { AdSwitch } from '../Data/records';
+import { AD_SWITCH_FORMS, isRecord, type Form } from '../Data/recordForms';
 import { EVENT_SERVER_BASE, EVENT_SERVER_LOCAL } from './SDKConfig';
+import { renewInstance } from '../API/renewInstance';
 
 const TIMEOUT_MS = 4000;
 const DESKTOP_BROWSER = 101;
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /**
- * The members of a reply's record that have the ad-switch record's form (a number where the record
- * holds a number, a list of numbers where it holds a list), or null when the reply is not such a
- * record: not an object, no known member, or a known member of another form.
+ * The members of a reply's record that have the ad-switch record's form; a known member of another
+ * form is dropped and logged, unknown members are ignored. Null when the reply is not a record or
+ * holds no well-formed known member.
  */
 export function adSwitchFromReply(data: unknown): Partial<AdSwitch> | null {
   if (!isRecord(data)) return null;
-  const defaults = defaultAdSwitch() as unknown as Record<string, unknown>;
+  const forms = AD_SWITCH_FORMS as Record<string, Form>;
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(data)) {
-    if (!(key in defaults)) continue;
-    const ok = Array.isArray(defaults[key])
-      ? Array.isArray(value) && value.every((n) => typeof n === 'number' && Number.isFinite(n))
-      : typeof value === 'number' && Number.isFinite(value);
-    if (!ok) return null;
-    out[key] = value;
+    if (!(key in forms)) continue;
+    if (forms[key](value)) out[key] = value;
+    else log('广告开关回复的成员格式不对', key, value);
   }
   return Object.keys(out).length > 0 ? (out as Partial<AdSwitch>) : null;
 }
@@ -38,9 +33,8 @@ export class HttpMessage {
     return (HttpMessage._instance ??= new HttpMessage());
   }
 
-  /** @internal Drops the instance; the next `getInstance` makes a fresh one (the game's reset list). */
-
-  static _resetInstance(): void { HttpMessage._instance = null; }
+  /** @internal Puts the instance back as new, keeping it (the game's reset list). */
+  static _resetInstance(): void { if (HttpMessage._instance) renewInstance(HttpMessage._instance, () => new HttpMessage()); }
 
   /** The server's base address, settled by `init`. */
   base = EVENT_SERVER_BASE;

@@ -7,7 +7,6 @@ import { SoundMgr } from '../Manager/SoundMgr';
 import { JKW_KEY, JKW_TRACK_TAG, SDKConfig, type AdKind, type PlatformAdConfig } from './SDKConfig';
 import { TrackPoint } from './TrackPoint';
 import { getAdapter, getAndroidHost, type SDKAdapter } from './sdkAdapters';
-import { installDefaultAdapters } from './defaultAdapters';
 import {
   KS_GAME, MEIZU_GAME, RuntimeGlobal, XIAOMI_GAME_AN, ZEMBRA_GAME, ZEMBRA_GAME_IOS, platformName, platforms,
 } from './platforms';
@@ -15,6 +14,7 @@ import {
   ADPLACE, RewardResult, answer, answerOnce,
   type AdHandle, type Answer, type GameClubButton, type GameRecorder, type NativeAdHandle, type NativeAnswer,
 } from './sdkTypes';
+import { renewInstance } from '../API/renewInstance';
 
 export { KS_GAME, MEIZU_GAME, XIAOMI_GAME_AN, ZEMBRA_GAME, ZEMBRA_GAME_IOS } from './platforms';
 export { ADPLACE, DeskIconResult, RewardResult } from './sdkTypes';
@@ -114,9 +114,8 @@ export class SDK {
     return (SDK._instance ??= new SDK());
   }
 
-  /** @internal Drops the instance; the next `getInstance` makes a fresh one (the game's reset list). */
-
-  static _resetInstance(): void { SDK._instance = null; }
+  /** @internal Puts the instance back as new, keeping it (the game's reset list). */
+  static _resetInstance(): void { if (SDK._instance) renewInstance(SDK._instance, () => new SDK()); }
 
   isInited = false;
   /** True until the first free-flagged rewarded video of the run has been granted. */
@@ -140,7 +139,6 @@ export class SDK {
 
   constructor(services: Partial<SDKServices> = {}, private readonly _adConfig: Readonly<Record<string, PlatformAdConfig>> = SDKConfig) {
     this._services = { ...defaultServices, ...services };
-    installDefaultAdapters();
   }
 
   // --- identity and start-up -------------------------------------------------------------------
@@ -309,16 +307,17 @@ export class SDK {
   createInsert(callback?: Answer): AdHandle | undefined {
     this.adIdx++;
     const id = sys.platform;
+    const done = answerOnce(callback);
     if (id === AN) {
       const host = getAndroidHost();
-      if (host?.createInsertAD) return host.createInsertAD(callback) ?? undefined;
+      if (host?.createInsertAD) return host.createInsertAD(done) ?? undefined;
     } else if (INSERT.has(id)) {
       const adapter = this._adapter(id, 'createInsertAD');
-      if (adapter) return adapter.createInsertAD!(this._unit(id, 'insert'), callback) || undefined;
+      if (adapter) return adapter.createInsertAD!(this._unit(id, 'insert'), done) || undefined;
     } else if (INSERT_SILENT.has(id)) {
       return undefined;
     }
-    answer(callback, false);
+    done(false);
     return undefined;
   }
 

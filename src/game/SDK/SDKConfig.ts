@@ -122,3 +122,14 @@ export const EVENT_SERVER_BASE = 'https://collect.dan-rank.example/api/collect/v
 
 /** Where the desktop browser build sends events: a collector on the local machine. */
 export const EVENT_SERVER_LOCAL = 'http://127.0.0.1:3001';
+
+/** The fixed share picture, a remote image, used where a share passes none. */
+export const SHARE_IMAGE_URL = 'https://static.dan-rank.example/share/fistora-share.png';
+
+/** Baidu's material id of the fixed share picture. */
+export const BAIDU_SHARE_IMAGE_ID = 'bd-img-5a1f3c77';
+
+/** The topic tags of a ByteDance video share. */
+export const BYTEDANCE_VIDEO_TOPICS: readonly string[] = Object.freeze([
+  '功夫', '格斗', '动作游戏', '小游戏', '拓擂', '经典电影', '打斗',
+]);

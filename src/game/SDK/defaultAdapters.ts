@@ -7,6 +7,11 @@ import { OppoSdk } from './Oppo/OppoSdk';
 import { HWSDK } from './Huawei/HWSDK';
 import { KSSDK } from './KS/KSSDK';
 import { MeizuSdk } from './Meizu/MeizuSdk';
+import { TTSDK } from './TT/TTSDK';
+import { VivoSDK } from './Vivo/VivoSDK';
+import { XiaomiSdk } from './Xiaomi/XiaomiSdk';
+import { BaiduSDK } from './Baidu/BaiduSDK';
+import { JKWSDK } from './JKW/JKWSDK';
 
 /** The adapters this package carries, by platform id. */
 export function defaultAdapters(): Array<[number, SDKAdapter]> {
@@ -17,6 +22,11 @@ export function defaultAdapters(): Array<[number, SDKAdapter]> {
     [PlatformId.HUAWEI_GAME, HWSDK.getInstance()],
     [KS_GAME, KSSDK.getInstance()],
     [MEIZU_GAME, MeizuSdk.getInstance()],
+    [PlatformId.BYTEDANCE_GAME, TTSDK.getInstance()],
+    [PlatformId.VIVO_GAME, VivoSDK.getInstance()],
+    [PlatformId.XIAOMI_GAME, XiaomiSdk.getInstance()],
+    [PlatformId.BAIDU_GAME, BaiduSDK.getInstance()],
+    [PlatformId.JKW_GAME, JKWSDK.getInstance()],
   ];
 }
 

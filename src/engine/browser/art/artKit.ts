@@ -5,8 +5,11 @@ import type { Ctx2D } from '../surface';
  * function it is called from: units are the look's design pixels, y grows downwards.
  */
 
-/** Font families tried in order: Latin first, then the common Chinese system fonts. */
-export const FONT_FAMILY = 'Arial, "Helvetica Neue", "PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", "WenQuanYi Zen Hei", sans-serif';
+/** The CJK web font the page bundles (see gameFont.ts). */
+export const GAME_FONT = 'Noto Sans SC';
+
+/** Font families tried in order: the bundled web font first, then Latin and the common Chinese system fonts. */
+export const FONT_FAMILY = `"${GAME_FONT}", Arial, "Helvetica Neue", "PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", "WenQuanYi Zen Hei", sans-serif`;
 
 export type Paint = string | CanvasGradient | CanvasPattern;
 

@@ -2,6 +2,7 @@ import { PlatformId, log } from '../../../engine';
 import { RuntimeGlobal } from '../platforms';
 import { answerOnce, type Answer } from '../sdkTypes';
 import { QuickGameSDK } from '../common/QuickGameSDK';
+import { renewInstance } from '../../API/renewInstance';
 
 /** The Huawei quick-game adapter; the runtime's operations live on the quick-game global. */
 export class HWSDK extends QuickGameSDK {
@@ -11,9 +12,8 @@ export class HWSDK extends QuickGameSDK {
     return (HWSDK._instance ??= new HWSDK());
   }
 
-  /** @internal Drops the instance; the next `getInstance` makes a fresh one (the game's reset list). */
-
-  static _resetInstance(): void { HWSDK._instance = null; }
+  /** @internal Puts the instance back as new, keeping it (the game's reset list). */
+  static _resetInstance(): void { if (HWSDK._instance) renewInstance(HWSDK._instance, () => new HWSDK()); }
 
   constructor() {
     super(PlatformId.HUAWEI_GAME, RuntimeGlobal.quickGame);

@@ -3,6 +3,7 @@ import { KS_GAME, RuntimeGlobal } from '../platforms';
 import { answer, answerOnce, type Answer, type GameRecorder } from '../sdkTypes';
 import { SharingSDK } from '../common/SharingSDK';
 import { isCancel } from '../common/runtimeAds';
+import { renewInstance } from '../../API/renewInstance';
 
 /** The Kuaishou mini-game adapter. */
 export class KSSDK extends SharingSDK {
@@ -12,9 +13,8 @@ export class KSSDK extends SharingSDK {
     return (KSSDK._instance ??= new KSSDK());
   }
 
-  /** @internal Drops the instance; the next `getInstance` makes a fresh one (the game's reset list). */
-
-  static _resetInstance(): void { KSSDK._instance = null; }
+  /** @internal Puts the instance back as new, keeping it (the game's reset list). */
+  static _resetInstance(): void { if (KSSDK._instance) renewInstance(KSSDK._instance, () => new KSSDK()); }
 
   constructor() {
     super(KS_GAME, RuntimeGlobal.kuaishou);

@@ -34,10 +34,11 @@ describe('OppoSdk box banners', () => {
 
 describe('OppoSdk box portal', () => {
   it.each([
-    ['shown, then closed and shown again', ['Show', 'Close', 'Show', 'Error'], 2],
-    ['closed', ['Close', 'Show'], 1],
-    ['failed', ['Error', 'Show', 'Close'], 0],
-  ])('shows when loaded and answers once: %s answers %i', async (_case, runtimeEvents, code) => {
+    ['shown, closed, shown and closed again, then failing', ['Show', 'Close', 'Show', 'Close', 'Error'], [[2], [1]]],
+    ['shown and never closed', ['Show', 'Show'], [[2]]],
+    ['closed before it showed', ['Close', 'Show', 'Close'], [[1], [2]]],
+    ['failed before it showed', ['Error', 'Show', 'Close', 'Error'], [[0]]],
+  ])('shows when loaded and answers each kind of notice once: %s', async (_case, runtimeEvents, want) => {
     const portal = oppo.createBoxPortalAd('bp', cb)!;
     await flush();
     expect(rt.lastAd.loads).toBe(1);
@@ -45,7 +46,7 @@ describe('OppoSdk box portal', () => {
     await flush();
     for (const e of runtimeEvents) rt.lastAd.emit(e as 'Show', {});
     expect([portal, rt.lastAd.shows]).toEqual([rt.lastAd, 1]);
-    expect(answers).toEqual([[code]]);
+    expect(answers).toEqual(want);
   });
 
   it('a portal a screen marked destroyed is not shown when it loads', async () => {

@@ -3,6 +3,7 @@ import { RuntimeGlobal } from '../platforms';
 import { answerOnce, type Answer } from '../sdkTypes';
 import { QuickGameSDK } from '../common/QuickGameSDK';
 import type { MiniGameRuntime, RuntimeAd } from '../common/runtimeAds';
+import { renewInstance } from '../../API/renewInstance';
 
 /** The OPPO quick-game adapter. */
 export class OppoSdk extends QuickGameSDK {
@@ -12,9 +13,8 @@ export class OppoSdk extends QuickGameSDK {
     return (OppoSdk._instance ??= new OppoSdk());
   }
 
-  /** @internal Drops the instance; the next `getInstance` makes a fresh one (the game's reset list). */
-
-  static _resetInstance(): void { OppoSdk._instance = null; }
+  /** @internal Puts the instance back as new, keeping it (the game's reset list). */
+  static _resetInstance(): void { if (OppoSdk._instance) renewInstance(OppoSdk._instance, () => new OppoSdk()); }
 
   constructor() {
     super(PlatformId.OPPO_GAME, RuntimeGlobal.quickGame);
@@ -31,19 +31,26 @@ export class OppoSdk extends QuickGameSDK {
   }
 
   /**
-   * Grid box portal: shown when loaded; answers 2 when shown, 1 when closed, 0 on an error, once
-   * (only the vivo portal answers each show). A portal that a screen marked destroyed is not shown.
+   * Grid box portal: shown when loaded; answers 2 when it shows and 1 when it closes, each at most
+   * once (only the vivo portal answers every show), or 0 on an error before it showed, after which
+   * it answers nothing more. A portal that a screen marked destroyed is not shown.
    */
   createBoxPortalAd(unit: string, callback?: Answer): RuntimeAd | undefined {
     const rt = this._rt('createBoxPortalAd');
     if (!rt) return undefined;
     const ad: RuntimeAd | undefined = rt.createBoxPortalAd({ adUnitId: unit });
     if (!ad) return undefined;
-    const done = answerOnce(callback);
+    const shown = answerOnce(callback), closed = answerOnce(callback);
+    let showed = false, failed = false;
     ad.onLoad?.(() => { if (!ad.isDestroyed) Promise.resolve().then(() => ad.show()).catch((e) => log('九宫格展示失败', e)); });
-    ad.onShow?.(() => done(2));
-    ad.onClose?.(() => done(1));
-    ad.onError?.((err) => { log('九宫格失败', err?.errCode, err?.errMsg); done(0); });
+    ad.onShow?.(() => { if (failed) return; showed = true; shown(2); });
+    ad.onClose?.(() => { if (!failed) closed(1); });
+    ad.onError?.((err) => {
+      log('九宫格失败', err?.errCode, err?.errMsg);
+      if (failed || showed) return;
+      failed = true;
+      shown(0);
+    });
     Promise.resolve().then(() => ad.load?.()).catch((e) => log('九宫格加载失败', e));
     return ad;
   }

@@ -1,4 +1,4 @@
-import { Component, Node, Sprite, assetManager, log, type Label, type SpriteFrame } from '../../../engine';
+import { Component, Node, Sprite, SpriteFrame, assetManager, log, type Label } from '../../../engine';
 import { ScreenStack } from '../../API/ScreenStack';
 import type { AppEntry } from '../../Data/records';
 import { SDK } from '../SDK';
@@ -25,6 +25,8 @@ export class AppIcon extends Component {
   init(entry: AppEntry, size = 80): void {
     this.info = entry;
     if (this.label) this.label.string = entry.name;
+    // Each entry shows a picture of its own until its icon arrives (or when it cannot be fetched).
+    if (this.icon) this.icon.spriteFrame = new SpriteFrame('images/app_icon/' + (entry.appId || entry.name));
     assetManager.loadRemote(entry.icon, { ext: '.jpg' }, (err: Error | null, frame: SpriteFrame | null) => {
       if (err || !frame) { log('游戏图标加载失败', entry.icon, err?.message); return; }
       const sprite = this.icon;

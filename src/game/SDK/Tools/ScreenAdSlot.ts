@@ -178,9 +178,19 @@ export class ScreenAdSlot {
     return gameTools.getCurrentUINode().node === this.node;
   }
 
-  private _passes(gate: 'top' | 'active' | undefined): boolean {
-    if (!this.node.isValid || !this.node.activeInHierarchy) return false;
-    return gate === 'active' || this.isOnTop();
+  private _active(): boolean { return this.node.isValid && this.node.activeInHierarchy; }
+
+  /** Showing needs the node active, and on top unless the gate is 'active'. */
+  private _showPasses(gate: 'top' | 'active' | undefined): boolean {
+    return this._active() && (gate === 'active' || this.isOnTop());
+  }
+
+  /**
+   * Hiding needs only the one test: on top, or active. A screen destroyed with its scene is no
+   * longer active but still on top, and must take its advertising down with it.
+   */
+  private _hidePasses(gate: 'top' | 'active' | undefined): boolean {
+    return gate === 'active' ? this._active() : this.isOnTop();
   }
 
   private _switchOn(list: 'nativeBannerAd' | 'boxAd'): boolean {
@@ -193,7 +203,7 @@ export class ScreenAdSlot {
   // --- show and hide -----------------------------------------------------------------------------
 
   onShow(keepPortal = false): void {
-    if (!this._passes(this.spec.showGate)) { log(this.name + ' 不在最上层，不显示广告'); return; }
+    if (!this._showPasses(this.spec.showGate)) { log(this.name + ' 不在最上层，不显示广告'); return; }
     const p = sys.platform;
     if (this._steps.has('portal') && !keepPortal) {
       if (this.spec.portalOnShow && p === PlatformId.VIVO_GAME && !this.boxPortal) this.createBoxPortal();
@@ -221,7 +231,7 @@ export class ScreenAdSlot {
   }
 
   onHide(keepPortal = false): void {
-    if (!this._passes(this.spec.hideGate)) return;
+    if (!this._hidePasses(this.spec.hideGate)) return;
     const p = sys.platform;
     const huawei = p === PlatformId.HUAWEI_GAME ? this.spec.huaweiBanner ?? 'hide' : 'hide';
     if (huawei !== 'keep' && this.banner) {

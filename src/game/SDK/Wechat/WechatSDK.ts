@@ -4,6 +4,7 @@ import { SDKConfig } from '../SDKConfig';
 import { answerOnce, type Answer } from '../sdkTypes';
 import { WxLikeSDK } from '../common/WxLikeSDK';
 import { windowSize, type RuntimeAd } from '../common/runtimeAds';
+import { renewInstance } from '../../API/renewInstance';
 
 /** The WeChat mini-game adapter. */
 export class WechatSDK extends WxLikeSDK {
@@ -13,9 +14,8 @@ export class WechatSDK extends WxLikeSDK {
     return (WechatSDK._instance ??= new WechatSDK());
   }
 
-  /** @internal Drops the instance; the next `getInstance` makes a fresh one (the game's reset list). */
-
-  static _resetInstance(): void { WechatSDK._instance = null; }
+  /** @internal Puts the instance back as new, keeping it (the game's reset list). */
+  static _resetInstance(): void { if (WechatSDK._instance) renewInstance(WechatSDK._instance, () => new WechatSDK()); }
 
   constructor() {
     super(PlatformId.WECHAT_GAME, RuntimeGlobal.wechat);

@@ -1,6 +1,8 @@
 import { sys } from '../../../engine';
-import { RewardResult, answer, type Answer } from '../sdkTypes';
-import { playRewardedVideo, showInterstitial, vibrateLong, type MiniGameRuntime, type RuntimeAd } from './runtimeAds';
+import { makeRuntimeAd } from './runtimeCall';
+import { RewardResult, type Answer } from '../sdkTypes';
+import { playFullScreenAd } from './fullScreenAd';
+import { vibrateLong, type MiniGameRuntime, type RuntimeAd } from './runtimeAds';
 
 /**
  * Base of the adapters that reach a runtime through its global object. Every operation first checks
@@ -16,18 +18,23 @@ export abstract class MiniGameSDK {
     return sys.runtime<MiniGameRuntime>(this.globalName);
   }
 
-  /** Rewarded video, one `RewardResult`. */
-  createRewardAD(unit: string, callback?: Answer): RuntimeAd | undefined {
-    const rt = this.runtime();
-    if (!rt) { answer(callback, RewardResult.FAIL); return undefined; }
-    return playRewardedVideo(rt, { adUnitId: unit }, callback);
+  /** Makes a runtime ad: nothing when the maker is missing, throws or gives no object. */
+  protected makeAd(rt: Record<string, any>, op: string, ...args: unknown[]): RuntimeAd | undefined {
+    return makeRuntimeAd(rt, op, ...args);
   }
 
-  /** Interstitial: 1 closed, 0 failed. */
+  /** Rewarded video, one `RewardResult`: 1 watched (or closed without a record), 2 closed early, 0 failed. */
+  createRewardAD(unit: string, callback?: Answer): RuntimeAd | undefined {
+    return playFullScreenAd(this.runtime(), ['createRewardedVideoAd', { adUnitId: unit }], {
+      label: '激励视频', showOn: 'now', reloadOnRefusal: true,
+      closeCode: (res) => (!res || res.isEnded ? RewardResult.WATCHED : RewardResult.CLOSED),
+    }, callback);
+  }
+
+  /** Interstitial: 1 closed, 0 failed; once. */
   createInsertAD(unit: string, callback?: Answer): RuntimeAd | undefined {
-    const rt = this.runtime();
-    if (!rt) { answer(callback, 0); return undefined; }
-    return showInterstitial(rt, { adUnitId: unit }, callback);
+    return playFullScreenAd(this.runtime(), ['createInterstitialAd', { adUnitId: unit }],
+      { label: '插屏广告', showOn: 'now', reloadOnRefusal: true, closeCode: () => 1 }, callback);
   }
 
   /** A long vibration. */

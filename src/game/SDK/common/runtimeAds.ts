@@ -1,9 +1,13 @@
 import { LocalStorage } from '../../API/LocalStorage';
 import { localStorageId } from '../../Data/localStorageId';
-import { log, warn } from '../../../engine';
+import { log } from '../../../engine';
 import { bannerPlace } from './bannerPlace';
+import { systemInfo } from './runtimeInfo';
+import { runBanner } from './bannerAd';
+import { attempt, callRuntime, makeRuntimeAd } from './runtimeCall';
+import { RUNTIME_REPLY_MS, timedReply } from './timedReply';
 import {
-  ADPLACE, DeskIconResult, RewardResult, answer, answerOnce,
+  ADPLACE, DeskIconResult, answerOnce,
   type AdHandle, type Answer, type NativeAdHandle, type NativeAdItem, type NativeAnswer,
 } from '../sdkTypes';
 
@@ -36,100 +40,30 @@ export interface RuntimeCall {
 /** A runtime's global object; every operation is optional, since runtime versions differ. */
 export type MiniGameRuntime = Record<string, any>;
 
-/** The result of a runtime call that may or may not hand back a promise. */
-function settle(v: unknown): Promise<unknown> {
-  return v && typeof (v as Promise<unknown>).then === 'function' ? (v as Promise<unknown>) : Promise.resolve(v);
-}
-
-/** Calls `fn`, turning a synchronous throw into a rejected promise. */
-function attempt(fn: () => unknown): Promise<unknown> {
-  try {
-    return settle(fn());
-  } catch (e) {
-    return Promise.reject(e);
-  }
-}
-
-/** Shows an ad; a rejected show loads it once and shows again; a second rejection calls `failed`. */
-export function showWithReload(ad: RuntimeAd, failed: (err: unknown) => void): void {
-  attempt(() => ad.show()).catch(() =>
-    attempt(() => ad.load?.()).then(() => attempt(() => ad.show())).catch(failed));
-}
-
-/**
- * A rewarded video: 1 when watched to the end (or when the runtime passes no close record),
- * 2 when closed early, 0 on an error or when nothing can be shown. Answered once; the listeners
- * leave the ad when it answers, since runtimes reuse one ad object per unit.
- */
-export function playRewardedVideo(rt: MiniGameRuntime, options: Record<string, unknown>, callback?: Answer): RuntimeAd | undefined {
-  const done = answerOnce(callback);
-  if (typeof rt.createRewardedVideoAd !== 'function') { done(RewardResult.FAIL); return undefined; }
-  const ad: RuntimeAd | undefined = rt.createRewardedVideoAd(options);
-  if (!ad) { done(RewardResult.FAIL); return undefined; }
-  const finish = (code: RewardResult) => {
-    ad.offClose?.(onClose);
-    ad.offError?.(onError);
-    done(code);
-  };
-  const onClose: Listener = (res) => finish(!res || res.isEnded ? RewardResult.WATCHED : RewardResult.CLOSED);
-  const onError: Listener = (err) => { log('激励视频失败', err?.errCode, err?.errMsg); finish(RewardResult.FAIL); };
-  ad.onClose?.(onClose);
-  ad.onError?.(onError);
-  showWithReload(ad, (err) => { log('激励视频展示失败', err); finish(RewardResult.FAIL); });
-  return ad;
-}
-
-/** An interstitial: 1 when closed, 0 on an error or a failed show; answered once. */
-export function showInterstitial(rt: MiniGameRuntime, options: Record<string, unknown>, callback?: Answer): RuntimeAd | undefined {
-  const done = answerOnce(callback);
-  if (typeof rt.createInterstitialAd !== 'function') { done(0); return undefined; }
-  const ad: RuntimeAd | undefined = rt.createInterstitialAd(options);
-  if (!ad) { done(0); return undefined; }
-  const finish = (code: number) => {
-    ad.offClose?.(onClose);
-    ad.offError?.(onError);
-    done(code);
-  };
-  const onClose: Listener = () => finish(1);
-  const onError: Listener = (err) => { log('插屏广告失败', err?.errCode, err?.errMsg); finish(0); };
-  ad.onClose?.(onClose);
-  ad.onError?.(onError);
-  showWithReload(ad, (err) => { log('插屏广告展示失败', err); finish(0); });
-  return ad;
-}
-
 /** The runtime's window size, 0 by 0 when it cannot tell. */
 export function windowSize(rt: MiniGameRuntime): { width: number; height: number } {
-  let info: any;
-  try { info = rt.getSystemInfoSync?.(); } catch (e) { warn('getSystemInfoSync failed', e); }
-  const width = Number(info?.windowWidth) || 0;
-  const height = Number(info?.windowHeight) || 0;
-  return { width, height };
+  const info = systemInfo(rt);
+  return { width: Number(info.windowWidth) || 0, height: Number(info.windowHeight) || 0 };
 }
 
 /**
  * A banner on the bottom edge that keeps its place by the anchor when the runtime reports its real
- * size. Answers 1 when first shown, 0 on an error; once.
+ * size. Answers 1 when first shown, 0 on an error or a refused show; once.
  */
 export function showBanner(rt: MiniGameRuntime, options: Record<string, unknown>, place: ADPLACE, callback?: Answer): RuntimeAd | undefined {
-  const done = answerOnce(callback);
-  if (typeof rt.createBannerAd !== 'function') { done(0); return undefined; }
+  const reply = timedReply(callback, RUNTIME_REPLY_MS, 0);
   const win = windowSize(rt);
   const width = Math.min(win.width, 300) || 300;
-  const ad: RuntimeAd | undefined = rt.createBannerAd({
+  const ad = makeRuntimeAd(rt, 'createBannerAd', {
     adIntervals: 30,
     ...options,
     style: { left: (win.width - width) / 2, top: win.height - 100, width },
   });
-  if (!ad) { done(0); return undefined; }
-  ad.onResize?.((size) => {
-    if (!ad.style || !size) return;
-    const p = bannerPlace(place, Number(size.width) || 0, Number(size.height) || 0, win.width, win.height);
-    ad.style.left = p.left;
-    ad.style.top = p.top;
-  });
-  ad.onError?.((err) => { log('banner广告失败', err?.errCode, err?.errMsg); done(0); });
-  attempt(() => ad.show()).then(() => done(1), (err) => { log('banner展示失败', err); done(0); });
+  if (!ad) { reply(0); return undefined; }
+  runBanner(ad, {
+    label: 'banner广告', showNow: true, showOnLoad: false, refusalFails: true, shown: [1], failed: [0],
+    place: (size) => bannerPlace(place, size.width, size.height, win.width, win.height),
+  }, reply);
   return ad;
 }
 
@@ -152,17 +86,16 @@ export function loadNativeAd(rt: MiniGameRuntime, options: Record<string, unknow
   return ad;
 }
 
-/** A long vibration; the callback hears of a completed one. */
+/** A long vibration; the callback hears once, without a value, that it is over (done, failed or silent). */
 export function vibrateLong(rt: MiniGameRuntime, callback?: Answer): void {
-  if (typeof rt.vibrateLong !== 'function') return;
-  rt.vibrateLong({ success: () => answer(callback), fail: (err: unknown) => log('震动失败', err) } satisfies RuntimeCall);
+  const done = timedReply(callback, RUNTIME_REPLY_MS);
+  callRuntime(rt, 'vibrateLong', {}, (ok, res) => { if (!ok) log('震动失败', res); done(); });
 }
 
 /** Asks whether the game's shortcut is on the desktop: true, false, or null when the check fails. */
 export function checkShortcut(rt: MiniGameRuntime, callback: (installed: boolean | null) => void): void {
   const done = answerOnce(callback);
-  if (typeof rt.hasShortcutInstalled !== 'function') { done(null); return; }
-  rt.hasShortcutInstalled({ success: (res: unknown) => done(!!res), fail: () => done(null) } satisfies RuntimeCall);
+  callRuntime(rt, 'hasShortcutInstalled', {}, (ok, res) => done(ok ? !!res : null));
 }
 
 /** Refreshes the stored "deskIcon": 1 when the shortcut exists, 0 when not or when the check fails. */

@@ -38,10 +38,11 @@ export class ProgressBar extends Component {
     let run = 0;
     // A fresh callback per update: the scheduler keeps one entry per function.
     const step = (): void => {
-      const f = run >= STEPS - 1 ? 1 : run / (STEPS - 1);
+      const last = run >= STEPS - 1;
+      const f = run / (STEPS - 1);
       run++;
-      if (trail) trail.fillRange = trailFrom + (target - trailFrom) * f;
-      if (rise && bar) bar.fillRange = barFrom + (target - barFrom) * f;
+      if (trail) trail.fillRange = last ? target : trailFrom + (target - trailFrom) * f;
+      if (rise && bar) bar.fillRange = last ? target : barFrom + (target - barFrom) * f;
     };
     this.schedule(step, STEP_SECONDS, STEPS - 1, DELAY);
   }

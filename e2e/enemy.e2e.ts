@@ -1,0 +1,59 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { haveBrowser, launch, watchErrors } from './browser';
+
+const waitFrames = (page: Page, n: number) => page.evaluate((k) => new Promise<void>((done) => {
+  const fx = (window as any).__fx, until = fx.frames + k;
+  const tick = () => (fx.frames >= until ? done() : requestAnimationFrame(tick));
+  tick();
+}), n);
+
+describe.skipIf(!haveBrowser)('karate fighters of every belt and a boss beside the hero, at phone size', () => {
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    browser = await launch();
+    page = await (await browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 })).newPage();
+    errors = watchErrors(page);
+    await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=enemy`);
+    await page.waitForFunction(() => (window as any).__fx?.ready && (window as any).__fx.frames >= 3);
+    mkdirSync('test-results', { recursive: true });
+  });
+  afterAll(async () => { await browser?.close(); });
+
+  it.each(['lineup', 'action'])('draws the %s', async (name) => {
+    await page.evaluate((n) => (window as any).__fx[n](), name);
+    await waitFrames(page, 4);
+    await page.screenshot({ path: `test-results/enemy-${name}.png` });
+    const at = await page.evaluate(() => (window as any).__fx.onPage(-1)) as { x: number; y: number };
+    const shot = await page.screenshot({
+      path: `test-results/enemy-${name}-close.png`,
+      clip: { x: Math.max(0, at.x - 190), y: Math.max(0, at.y - 200), width: 380, height: 380 },
+    });
+    expect(shot.length).toBeGreaterThan(5000);
+    expect(errors).toEqual([]);
+  });
+
+  it('draws each belt in its own colour', async () => {
+    await page.evaluate(() => (window as any).__fx.lineup());
+    await waitFrames(page, 3);
+    const belts = await page.evaluate(() => {
+      const fx = (window as any).__fx;
+      return fx.lab.enemyRoot.children.map((n: any) => {
+        const belt = n.getChildByName('body').getChildByName('belt');
+        const w = belt.convertToWorldSpaceAR({ x: 23, y: 11 });
+        return fx.pixelAt(w.x, w.y);
+      });
+    }) as [number, number, number][];
+    // Boss (green), white, yellow, green, blue, red, black: the belt band reads in its tint.
+    const [, white, yellow, , blue, red, black] = belts;
+    expect(Math.min(...white)).toBeGreaterThan(200);
+    expect(yellow[0] > 200 && yellow[1] > 180 && yellow[2] < 150).toBe(true);
+    expect(blue[2]).toBeGreaterThan(blue[0] + 60);
+    expect(red[0]).toBeGreaterThan(red[1] + 60);
+    expect(Math.max(...black)).toBeLessThan(110);
+  });
+});

@@ -1,0 +1,147 @@
+import { describe, expect, it } from 'vitest';
+import { Animation, Component, Node, Prefab, WrapMode, assetRegistry, createTestScene, engine, instantiate, stepFrames } from '../../engine';
+import { soundRegistry } from '../../engine/browser/audio/SoundRegistry';
+import { artRegistry } from '../../engine/browser/art/ArtRegistry';
+import { HITPART } from '../../game/Data/combatAttri';
+import { Enemy } from '../../game/Enemy/Enemy';
+import { EnemyFrameListener } from '../../game/Enemy/EnemyFrameListener';
+import { scriptRing } from '../testing/labTestKit';
+import { enemyLab } from './enemyLab';
+import { BLOOD_PREFAB, ENEMY_PREFAB } from './enemy';
+import { ENEMY_LOOKS } from './enemyArt';
+import { ENEMY_CLIPS } from './enemyClips';
+import { ENEMY_VOICES } from './enemySounds';
+import '../index';
+
+type Ev = [number, string, string?];
+const atk = (t: number, key: string): Ev[] => [[0.1, 'actionIn'], [t, 'onAttack', key]];
+const skl = (key: string): Ev[] => [[0.2, 'skillIn', key], [0.7, 'skillOn', key], [1.0, 'skillOut']];
+const down: Ev[] = [[1.0, 'downUp'], [1.1, 'randomRoll']];
+const dead: Ev[] = [[0.3, 'actionIn'], [1.5, 'dead']];
+
+/** Every clip: length, loop or once, and its events (time, handler, text). */
+const TABLE: readonly [string, number, boolean, Ev[]][] = [
+  ['idleok', 1.2, true, []], ['walk', 0.6, true, []], ['move_front', 0.6, true, []], ['move_back', 0.6, true, []],
+  ['move_right', 0.6, true, []], ['move_left', 0.6, true, []], ['ready', 0.5, true, []], ['block_beat', 0.4, true, []],
+  ['atk1', 0.6, false, atk(0.3, 'atk1')], ['atk2', 0.6, false, atk(0.3, 'atk2')], ['atk3', 0.7, false, atk(0.35, 'atk3')],
+  ['latk1', 0.8, false, [[0.1, 'actionIn'], [0.4, 'onAttack', 'latk1']]], ['latk2', 0.8, false, [[0.1, 'actionIn'], [0.4, 'onAttack', 'latk2']]],
+  ['latk3', 0.8, false, [[0.1, 'actionIn'], [0.4, 'onAttack', 'latk3']]],
+  ['skill1', 1.2, false, skl('skill1')], ['skill2', 1.2, false, skl('skill2')],
+  ['hit_head', 0.35, false, []], ['hit_body', 0.4, false, []],
+  ['down_f', 1.4, false, down], ['down_b', 1.4, false, down], ['down_roll', 1.4, false, down],
+  ['roll', 1.1, false, [[0.05, 'rollOn']]], ['dead_f', 1.6, false, dead], ['dead_b', 1.6, false, dead],
+  ['block_start', 0.25, false, []], ['block_loop', 0.8, true, []], ['block_fail', 0.5, false, []],
+  ['sitdown', 0.8, false, []], ['situp', 0.8, false, []],
+];
+
+function fighter(): { node: Node; anima: Animation; calls: string[] } {
+  engine.reset();
+  const { canvas } = createTestScene();
+  const node = instantiate(assetRegistry.create('resources', ENEMY_PREFAB, Prefab)!);
+  node.getComponent(Enemy)!.enabled = false;
+  canvas.addChild(node);
+  const anima = node.getComponentInChildren(Animation)!;
+  // The relay would pass the events to the (disabled) enemy; the recorder takes them instead.
+  anima.node.removeComponent(EnemyFrameListener);
+  const calls: string[] = [];
+  // A recorder beside the relay: every event name is a method of it.
+  const names = new Set(TABLE.flatMap(([, , , evs]) => evs.map((e) => e[1])));
+  const rec = anima.node.addComponent(class Recorder extends Component {});
+  for (const n of names) (rec as unknown as Record<string, unknown>)[n] = (arg?: string) => calls.push(arg ? `${n}:${arg}` : n);
+  return { node, anima, calls };
+}
+
+describe('the 29 clips', () => {
+  it('are all there, no more', () => {
+    const { anima } = fighter();
+    expect(anima.getClips().map((c) => c.name).sort()).toEqual(TABLE.map(([n]) => n).sort());
+    expect(ENEMY_CLIPS).toHaveLength(29);
+  });
+
+  it.each(TABLE)('%s: %f s, loop %s, events %j', (name, seconds, loop, events) => {
+    const { anima, calls } = fighter();
+    const clip = anima.getClips().find((c) => c.name === name)!;
+    expect(clip.duration).toBe(seconds);
+    expect(clip.wrapMode).toBe(loop ? WrapMode.Loop : WrapMode.Once);
+    expect(clip.events.map((e) => [e.time, e.func, ...(e.params === undefined ? [] : [e.params])])).toEqual(events);
+    let finished = 0;
+    anima.on('finished', () => finished++);
+    anima.play(name);
+    stepFrames(Math.ceil((seconds + 0.05) * 60));
+    // Once clips end and say so (their ends drive the state machine); loops run on.
+    expect(finished).toBe(loop ? 0 : 1);
+    expect(anima.getCurrentState()!.isPlaying).toBe(loop);
+    expect(calls).toEqual(events.map(([, f, p]) => (p ? `${f}:${p}` : f)));
+  });
+
+  it('every track names a part of the figure', () => {
+    const { anima } = fighter();
+    for (const clip of anima.getClips()) {
+      for (const t of clip.tracks) expect(t.path === '' || !!anima.node.getChildByName(t.path), `${clip.name} ${t.path}`).toBe(true);
+    }
+  });
+});
+
+describe('the prefab', () => {
+  it('carries the fighter, its relay and voice on the art node, its markers and holders', () => {
+    const { node } = fighter();
+    const e = node.getComponent(Enemy)!;
+    expect(node.name).toBe('Enemy_karate');
+    expect(e.anima!.node).not.toBe(node);
+    expect(e.anima!.node.getComponent(Enemy)).toBeNull();
+    expect(e.anima!.node.getChildByName('effect')!.active).toBe(false);
+    expect([e.hitBuff, e.blockBuff, e.blockBackBuff, e.blood].every((p) => p instanceof Prefab)).toBe(true);
+    expect(e.bodys.length).toBeLessThanOrEqual(8);
+    expect(e.enemyColor!.name).toBe('belt');
+    expect(e.enemyAudio!.atk1).toHaveLength(1);
+  });
+
+  it('every look and voice it names is drawn or synthesized', () => {
+    for (const l of Object.values(ENEMY_LOOKS)) expect(artRegistry.has(l.path), l.path).toBe(true);
+    for (const v of Object.values(ENEMY_VOICES)) expect(soundRegistry.has(v.path), v.path).toBe(true);
+    expect(assetRegistry.create('resources', BLOOD_PREFAB, Prefab)).toBeTruthy();
+  });
+
+  it('a kick pushes a fighter tens of units, a punch barely', () => {
+    for (const [impulse, lo, hi] of [[75188, 30, 150], [518, 0, 5]] as const) {
+      const lab = enemyLab(1);
+      const e = lab.spawn(1, 0, { x: 0, y: 300 })!;
+      // Paused, the enemy's states stand still while the push plays out.
+      lab.hub.isPause = true;
+      lab.player.isInvincible = true;
+      stepFrames(1);
+      const from = e.node.getWorldPosition();
+      e.rigidBody!.applyLinearImpulseToCenter({ x: impulse, y: 0 });
+      stepFrames(180);
+      const moved = e.node.getWorldPosition().sub(from).len();
+      expect(moved).toBeGreaterThanOrEqual(lo);
+      expect(moved).toBeLessThan(hi);
+    }
+  });
+});
+
+describe('clip events reach the enemy', () => {
+  it('a knock-down 300 units from the hero always ends in a roll; at 200 only on draws up to its counter odds', () => {
+    for (const [d, r, rolls] of [[300, 99, true], [200, 50, true], [200, 51, false]] as const) {
+      const lab = enemyLab(1);
+      const e = lab.spawn(1, 0, { x: 0, y: d })!; // beat_odds 50
+      e.deadLock = true;
+      stepFrames(1);
+      e.distance = d;
+      scriptRing([r]);
+      e.isRoll = false;
+      e.anima!.node.getComponent(EnemyFrameListener)!.randomRoll();
+      expect(e.isRoll).toBe(rolls);
+    }
+  });
+
+  it('the dead clip ends a beaten enemy\'s life through its events', () => {
+    const lab = enemyLab(1);
+    const e = lab.spawn(1, 0, { x: 0, y: 300 })!;
+    lab.player.isInvincible = true;
+    e.byHit(1e9, HITPART.HEAD);
+    stepFrames(3);
+    stepFrames(100);
+    expect([e.deadLock, e.node.active]).toEqual([true, false]);
+  });
+});

@@ -1,0 +1,86 @@
+import {
+  Button, Color, EventHandler, Label, LabelOutline, Node, Sprite, SpriteFrame, Widget,
+} from '../../../engine';
+
+/** Small builders for the HUD and result prefabs: nodes, drawn pictures, outlined labels, buttons, alignment. */
+
+export const CREAM = new Color(255, 246, 224, 255);
+export const GOLD = new Color(255, 206, 84, 255);
+export const INK_COLOR = new Color(42, 22, 12, 255);
+export const DARK_TEXT = new Color(74, 44, 24, 255);
+
+export function node(name: string, w: number, h: number, parent?: Node | null, x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  n.setPosition(x, y);
+  if (parent) parent.addChild(n);
+  return n;
+}
+
+/** A node drawing the picture of `path` at its own size. */
+export function pic(parent: Node | null, name: string, path: string, w: number, h: number, x = 0, y = 0): Node {
+  const n = node(name, w, h, parent, x, y);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = Sprite.SizeMode.CUSTOM;
+  s.spriteFrame = new SpriteFrame(path, w, h);
+  return n;
+}
+
+export interface TextOptions {
+  color?: Color;
+  /** Ink outline width; 0 for none. [default: size / 8, at least 2] */
+  outline?: number;
+  w?: number;
+  h?: number;
+  align?: 'left' | 'center' | 'right';
+  wrap?: boolean;
+}
+
+export function text(parent: Node | null, name: string, value: string, size: number, x = 0, y = 0, o: TextOptions = {}): Label {
+  const lines = value.split('\n').length;
+  const n = node(name, o.w ?? Math.max(40, value.length * size * 1.05), o.h ?? Math.round(size * 1.3) * lines, parent, x, y);
+  const l = n.addComponent(Label);
+  l.fontSize = size;
+  l.lineHeight = Math.round(size * 1.3);
+  l.isBold = true;
+  l.enableWrapText = !!o.wrap;
+  l.overflow = o.wrap ? Label.Overflow.CLAMP : Label.Overflow.NONE;
+  l.horizontalAlign = o.align === 'left' ? Label.HorizontalAlign.LEFT : o.align === 'right' ? Label.HorizontalAlign.RIGHT : Label.HorizontalAlign.CENTER;
+  l.string = value;
+  n.color = o.color ?? CREAM;
+  const width = o.outline ?? Math.max(2, Math.round(size / 8));
+  if (width > 0) {
+    const outline = n.addComponent(LabelOutline);
+    outline.color = INK_COLOR;
+    outline.width = width;
+  }
+  return l;
+}
+
+/** Makes the node a button whose click calls `handler` of the component `component` on `target`. */
+export function clickTo(n: Node, target: Node, component: string, handler: string): Button {
+  const b = n.addComponent(Button);
+  b.transition = Button.Transition.SCALE;
+  b.zoomScale = 0.92;
+  b.clickEvents.push(EventHandler.create(target, component, handler));
+  return b;
+}
+
+export interface Edges { top?: number; bottom?: number; left?: number; right?: number; hCenter?: number; vCenter?: number }
+
+/** Aligns the node to its parent's edges (the visible edges, for the HUD and panels under the Canvas). */
+export function align(n: Node, e: Edges): Widget {
+  const w = n.addComponent(Widget);
+  if (e.top !== undefined) { w.isAlignTop = true; w.top = e.top; }
+  if (e.bottom !== undefined) { w.isAlignBottom = true; w.bottom = e.bottom; }
+  if (e.left !== undefined) { w.isAlignLeft = true; w.left = e.left; }
+  if (e.right !== undefined) { w.isAlignRight = true; w.right = e.right; }
+  if (e.hCenter !== undefined) { w.isAlignHorizontalCenter = true; w.horizontalCenter = e.hCenter; }
+  if (e.vCenter !== undefined) { w.isAlignVerticalCenter = true; w.verticalCenter = e.vCenter; }
+  return w;
+}
+
+/** Stretches the node over its parent. */
+export function fillParent(n: Node): Widget {
+  return align(n, { top: 0, bottom: 0, left: 0, right: 0 });
+}

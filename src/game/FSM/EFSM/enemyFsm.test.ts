@@ -1,0 +1,360 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { advanceSeconds, captureLogs, stepFrames } from '../../../engine';
+import { enemyLab, type EnemyLab } from '../../../content/fighters/enemyLab';
+import { scriptRing } from '../../../content/testing/labTestKit';
+import { HITPART } from '../../Data/combatAttri';
+import { ENEMY_ANIMA, ENEMY_STATE as S, ENEMY_TRANSITION as T, P_STATE } from '../../Data/enums';
+import type { Enemy } from '../../Enemy/Enemy';
+import { EChaseState } from './EChaseState';
+import { EFSMState } from './EFSMState';
+import { EFSMSystem } from './EFSMSystem';
+import { EIdleState } from './EIdleState';
+import { buildEnemyFSM } from './enemyWiring';
+
+afterEach(() => { vi.restoreAllMocks(); });
+
+/** The wiring every enemy gets, written out as the design lists it. */
+const WIRING: readonly [S, readonly [T, S][]][] = [
+  [S.PATROL, [[T.SEEPLAYER, S.CHASE], [T.NOPLAYER, S.IDLE], [T.PLAYERATK, S.HIT], [T.BLOCK, S.BLOCK], [T.NOLIFE, S.DEAD]]],
+  [S.CHASE, [[T.LOSTPLAYER, S.PATROL], [T.READY, S.READY], [T.PLAYERATK, S.HIT], [T.BLOCK, S.BLOCK], [T.NOLIFE, S.DEAD]]],
+  [S.READY, [[T.LOSTPLAYER, S.PATROL], [T.CANFIGHT, S.ATTACK], [T.PLAYERATK, S.HIT], [T.SEEPLAYER, S.CHASE], [T.BLOCK, S.BLOCK],
+    [T.ATKRUN, S.BLOCK_BEAT], [T.NOLIFE, S.DEAD]]],
+  [S.IDLE, [[T.SEEPLAYER, S.CHASE], [T.WORK, S.PATROL], [T.PLAYERATK, S.HIT], [T.BLOCK, S.BLOCK]]],
+  [S.ATTACK, [[T.SEEPLAYER, S.CHASE], [T.LOSTPLAYER, S.PATROL], [T.PLAYERATK, S.HIT], [T.BLOCK, S.BLOCK], [T.NOLIFE, S.DEAD]]],
+  [S.HIT, [[T.LOSTPLAYER, S.PATROL], [T.NOLIFE, S.DEAD], [T.DOWN, S.DOWN], [T.BLOCK, S.BLOCK]]],
+  [S.BLOCK, [[T.LOSTPLAYER, S.PATROL], [T.NOLIFE, S.DEAD], [T.DOWN, S.DOWN], [T.PLAYERATK, S.HIT], [T.BLOCK, S.BLOCK_BEAT]]],
+  [S.BLOCK_BEAT, [[T.LOSTPLAYER, S.PATROL], [T.NOLIFE, S.DEAD], [T.DOWN, S.DOWN], [T.PLAYERATK, S.HIT], [T.CANFIGHT, S.ATTACK], [T.BLOCK, S.BLOCK]]],
+  [S.DOWN, [[T.UP, S.IDLE], [T.NOLIFE, S.DEAD], [T.ROLL, S.ROLL]]],
+  [S.ROLL, [[T.UP, S.IDLE], [T.NOLIFE, S.DEAD]]],
+  [S.DEAD, []],
+];
+
+describe('the wiring table', () => {
+  it('builds every state in order with its transitions in order, and ends in Idle without a hook', () => {
+    const lab = enemyLab();
+    const e = lab.spawn(1, 0)!;
+    const fsm = e.fsm!;
+    expect(fsm.states.map((s) => s.ENEMY_STATE)).toEqual(WIRING.map(([id]) => id));
+    for (const [id, transitions] of WIRING) {
+      const state = fsm.states.find((s) => s.ENEMY_STATE === id)!.EFSMENEMY_STATE;
+      expect(state.stateMap.map((r) => [r.transition, r.state]), S[id]).toEqual(transitions);
+    }
+    expect(fsm.currentFSM!.state).toBe(S.IDLE);
+    expect(fsm.defaultFSM!.state).toBe(S.IDLE);
+    // setDefault leaves the id of the first state added.
+    const fresh = buildEnemyFSM({ player: null, enemy: e });
+    expect([fresh.currentState, fresh.currentAnima]).toEqual([S.PATROL, ENEMY_ANIMA.IDLE]);
+  });
+
+  it('the clip ids at build', () => {
+    const lab = enemyLab();
+    const fsm = buildEnemyFSM({ player: null, enemy: lab.spawn(1, 0)! });
+    const anima = (id: S): ENEMY_ANIMA => fsm.states.find((s) => s.ENEMY_STATE === id)!.EFSMENEMY_STATE.anima;
+    expect([S.PATROL, S.CHASE, S.READY, S.IDLE, S.ATTACK, S.HIT, S.BLOCK, S.BLOCK_BEAT, S.DOWN, S.ROLL, S.DEAD].map(anima)).toEqual([
+      ENEMY_ANIMA.MOVE_F, ENEMY_ANIMA.MOVE, ENEMY_ANIMA.READY, ENEMY_ANIMA.IDLE, ENEMY_ANIMA.ATK1, ENEMY_ANIMA.NULL,
+      ENEMY_ANIMA.BLOCK_S, ENEMY_ANIMA.BLOCK_BEAT, ENEMY_ANIMA.DOWN, ENEMY_ANIMA.ROLL, ENEMY_ANIMA.DEAD,
+    ]);
+  });
+});
+
+describe('the framework', () => {
+  it('refuses null and duplicate transitions and states with the console lines, keeping the first', () => {
+    const logs = captureLogs();
+    const s = new EFSMState();
+    s.addTransition(T.NULL, S.CHASE);
+    s.addTransition(T.SEEPLAYER, S.NULL);
+    s.addTransition(T.SEEPLAYER, S.CHASE);
+    s.addTransition(T.SEEPLAYER, S.DEAD);
+    expect(s.stateMap).toEqual([{ transition: T.SEEPLAYER, state: S.CHASE }]);
+    expect([s.getStateByTrans(T.SEEPLAYER), s.getStateByTrans(T.UP), s.isMapContainsKey([], T.UP)]).toEqual([S.CHASE, S.NULL, -1]);
+    const fsm = new EFSMSystem();
+    const a = new EIdleState();
+    a.state = S.IDLE;
+    fsm.addState(a);
+    fsm.addState(Object.assign(new EChaseState(), { state: S.IDLE }));
+    expect(fsm.states).toHaveLength(1);
+    fsm.setStateByTrans(T.NULL);
+    fsm.setStateByTrans(T.UP);
+    a.addTransition(T.UP, S.ROLL);
+    fsm.setStateByTrans(T.UP);
+    expect(fsm.currentFSM).toBe(a);
+    expect(logs.lines.filter((l) => !l.startsWith('log: event'))).toEqual([
+      'warn: null transition are not allowed', 'warn: null state are not allowed', `warn: this transition was in the map ${T.SEEPLAYER}`,
+      `log: this state was in the map ${S.IDLE}`, 'warn: cant set state by null transition', `warn: currentFSM cant use null state ${T.UP}`,
+      `warn: this states not contains state ${S.ROLL}`,
+    ]);
+  });
+
+  it('a switch runs exit, then enter of the target; acts then reasons once a frame', () => {
+    const calls: string[] = [];
+    class Probe extends EFSMState {
+      constructor(id: S, private tag: string) { super(); this.state = id; }
+      _onEnter(): void { calls.push(this.tag + ' enter'); }
+      _onExit(): void { calls.push(this.tag + ' exit'); }
+      _act(): void { calls.push(this.tag + ' act'); }
+      _reason(): void { calls.push(this.tag + ' reason'); if (this.tag === 'a') this.fsm.setStateByTrans(T.UP); }
+    }
+    const fsm = new EFSMSystem();
+    const a = new Probe(S.IDLE, 'a');
+    const b = new Probe(S.ROLL, 'b');
+    for (const s of [a, b]) { s.fsm = fsm; fsm.addState(s); }
+    a.addTransition(T.UP, S.ROLL);
+    fsm.updateState(0.016, null!);
+    fsm.updateState(0.016, null!);
+    expect(calls).toEqual(['a act', 'a reason', 'a exit', 'b enter', 'b act', 'b reason']);
+  });
+});
+
+/** An enemy at (x, y) with the hero at the origin, invulnerable so no blow lands. */
+function at(lab: EnemyLab, x: number, y: number, color = 1, boss = false): Enemy {
+  lab.player.isInvincible = true;
+  return lab.spawn(color, 0, { x, y }, boss)!;
+}
+
+describe('reaction states', () => {
+  it('a fresh enemy that is neither guarding nor hit is in Chase after its first frame', () => {
+    const lab = enemyLab();
+    const e = at(lab, 0, 500);
+    stepFrames(1);
+    expect(e.fsm!.currentState).toBe(S.CHASE);
+  });
+
+  it('an enemy killed while idle goes Idle, Hit, Dead over two frames', () => {
+    const lab = enemyLab();
+    const e = at(lab, 0, 500);
+    e.byHit(1e9, HITPART.HEAD);
+    stepFrames(1);
+    expect(e.fsm!.currentState).toBe(S.HIT);
+    stepFrames(1);
+    expect(e.fsm!.currentState).toBe(S.DEAD);
+    stepFrames(1);
+    expect(e.anima!.currentClip!.name).toBe('dead_f');
+  });
+
+  it('a flinch lasts its clip, passes through Patrol and chases again; the other part starts the other flinch', () => {
+    const lab = enemyLab();
+    const e = at(lab, 0, 500);
+    stepFrames(2);
+    e.byHit(5, HITPART.HEAD);
+    stepFrames(2);
+    expect([e.fsm!.currentState, e.anima!.currentClip!.name]).toEqual([S.HIT, 'hit_head']);
+    e.byHit(5, HITPART.BODY);
+    stepFrames(1);
+    expect(e.anima!.currentClip!.name).toBe('hit_body');
+    advanceSeconds(0.45);
+    expect([e.fsm!.currentState, e.isHit]).toEqual([S.CHASE, false]);
+  });
+
+  it('a knock-down with a part that has no knock-down clip ends when the running clip does', () => {
+    const lab = enemyLab();
+    const e = at(lab, 0, 500);
+    stepFrames(2);
+    e.byHit(5, HITPART.HEAD);
+    e.down();
+    stepFrames(2);
+    expect([e.fsm!.currentState, e.anima!.currentClip!.name]).toEqual([S.DOWN, 'hit_head']);
+    advanceSeconds(0.4);
+    expect(e.fsm!.currentState).not.toBe(S.DOWN);
+    expect(e.isDowm).toBe(false);
+  });
+
+  it('a knock-down with nothing to end it ends after 4 s', () => {
+    const lab = enemyLab();
+    const e = at(lab, 0, 500);
+    stepFrames(2);
+    e.byHit(5, HITPART.HEAD);
+    e.down();
+    stepFrames(2);
+    expect(e.fsm!.currentState).toBe(S.DOWN);
+    // A looping clip instead of the flinch: no clip end comes to stand it up.
+    e.anima!.play('block_loop');
+    advanceSeconds(3.9);
+    expect(e.fsm!.currentState).toBe(S.DOWN);
+    advanceSeconds(0.2);
+    expect([e.fsm!.currentState === S.DOWN, e.isDowm]).toEqual([false, false]);
+  });
+
+  it('a knock-down blow while already down changes nothing in the Hit frame', () => {
+    const lab = enemyLab();
+    const e = at(lab, 0, 500);
+    stepFrames(2);
+    e.byHit(5, HITPART.DOWN_B);
+    stepFrames(4);
+    const clip = e.anima!.getCurrentState()!;
+    const t = clip.time;
+    e.byHit(5, HITPART.DOWN_F);
+    stepFrames(1);
+    expect(e.fsm!.currentState).toBe(S.DOWN);
+    expect([e.anima!.getCurrentState(), clip.time > t]).toEqual([clip, true]);
+  });
+});
+
+describe('engagement distances and timers', () => {
+  it.each([
+    // distance from the hero, clip, whether it closes in (distance falls) or backs off
+    [420, 'move_front', 'in'], [330, 'move_back', 'out'], [365, 'move_right', 'round'],
+  ])('circling at %i: %s', (d, clip, way) => {
+    const lab = enemyLab();
+    const e = at(lab, 0, d);
+    scriptRing([]);
+    stepFrames(2);
+    expect(e.fsm!.currentState).toBe(S.CHASE);
+    expect(e.anima!.currentClip!.name).toBe(clip);
+    const before = e.node.getWorldPosition().len();
+    stepFrames(6);
+    const after = e.node.getWorldPosition().len();
+    if (way === 'in') expect(after).toBeLessThan(before - 3);
+    else if (way === 'out') expect(after).toBeGreaterThan(before + 3);
+    else expect(Math.abs(after - before)).toBeLessThan(3);
+  });
+
+  it('a white belt enters Ready nearer than reach + 50 (235) and shows the warning', () => {
+    const lab = enemyLab();
+    const e = at(lab, 0, 236);
+    e.moveSpeed = e.moveSpeedMax = 0;
+    stepFrames(3);
+    expect(e.fsm!.currentState).toBe(S.CHASE);
+    e.node.setPosition(0, 233);
+    advanceSeconds(0.15);
+    expect(e.fsm!.currentState).toBe(S.READY);
+    expect(e.anima!.node.getChildByName('effect')!.active).toBe(true);
+  });
+
+  it.each([[190, 0.25], [180, 0.5]])('entering Ready at %i winds up for %f s', (d, wait) => {
+    const lab = enemyLab();
+    const e = at(lab, 0, d);
+    e.moveSpeed = 0;
+    stepFrames(2);
+    scriptRing([99]);
+    stepFrames(2);
+    expect(e.fsm!.currentState).toBe(S.READY);
+    const ready = e.fsm!.currentFSM as unknown as { waitTime: number };
+    expect(ready.waitTime).toBeLessThan(wait);
+    expect(ready.waitTime).toBeGreaterThan(wait - 0.05);
+  });
+
+  it('after the wind-up it attacks only when then nearer than its reach, else chases; the attack clip runs and lands', () => {
+    const lab = enemyLab();
+    const e = at(lab, 0, 200);
+    e.moveSpeed = 0;
+    lab.player.isInvincible = false;
+    const byHit = vi.spyOn(lab.player, 'byHit').mockReturnValue(true);
+    scriptRing([0]); // the attack draw: ATK1
+    stepFrames(3);
+    expect(e.fsm!.currentState).toBe(S.READY);
+    advanceSeconds(0.3);
+    expect([S.CHASE, S.READY]).toContain(e.fsm!.currentState);
+    expect(byHit).not.toHaveBeenCalled();
+    e.node.setPosition(0, 150);
+    advanceSeconds(0.6);
+    expect(e.fsm!.currentState).toBe(S.ATTACK);
+    advanceSeconds(0.35);
+    expect(byHit).toHaveBeenCalledWith(50, e);
+  });
+
+  it.each([[0, 'FRONT', 0.5], [180, 'BACK', 5], [90, 'SIDE', 1]])('a boss with the hero turned %i° (%s) draws its attack run at %f x the odds, once every 3 s', (turn, _where, k) => {
+    const lab = enemyLab();
+    // No walls: a wall contact would send the boss straight at the hero and out of Chase.
+    for (const w of lab.walls) w.destroy();
+    const e = at(lab, 0, 500, 2, true);
+    lab.player.node.angle = turn;
+    const chase = e.fsm!.states.find((s) => s.ENEMY_STATE === S.CHASE)!.EFSMENEMY_STATE as EChaseState;
+    expect(chase.attackRunOdds(e.node)).toBeCloseTo(e.ativeAtk_odds * k, 9);
+    const { draws } = scriptRing([]);
+    stepFrames(2);
+    advanceSeconds(2.9);
+    expect(draws).toHaveLength(0);
+    advanceSeconds(0.2);
+    expect(draws).toHaveLength(1);
+  });
+
+  it('an attack run dashes in (BlockBeat) and hits do not stop it', () => {
+    const lab = enemyLab();
+    const e = at(lab, 0, 500);
+    stepFrames(2);
+    const chase = e.fsm!.currentFSM as EChaseState;
+    chase.timer = 3;
+    scriptRing([0]);
+    stepFrames(1);
+    expect([e.isAtkRun, e.fsm!.currentState]).toEqual([true, S.READY]);
+    advanceSeconds(0.3);
+    expect(e.fsm!.currentState).toBe(S.BLOCK_BEAT);
+    expect(e.isBeatSkill).toBe(true);
+    const d0 = e.distance;
+    advanceSeconds(0.2);
+    expect(e.distance).toBeLessThan(d0 - 40);
+  });
+
+  it('a guard holds 3 s: the loop clip from 2 s, then the fail clip and out on the same frame', () => {
+    const lab = enemyLab();
+    const e = at(lab, 0, 150);
+    e.moveSpeed = 0;
+    stepFrames(2);
+    e.isBlock = true;
+    stepFrames(1);
+    expect(e.fsm!.currentState).toBe(S.BLOCK);
+    expect(e.mpProgressBar).toBeTruthy();
+    const block = e.fsm!.currentFSM as unknown as { wakeTime: number };
+    advanceSeconds(1.05);
+    expect(e.anima!.currentClip!.name).toBe('block_loop');
+    while (block.wakeTime >= 0 && e.fsm!.currentState === S.BLOCK) stepFrames(1);
+    expect(e.anima!.currentClip!.name).toBe('block_fail');
+    expect([e.fsm!.currentState, e.isBlock, e.rigidBody!.linearDamping]).toEqual([S.PATROL, false, 1]);
+  });
+
+  it('the hero stepping farther than twice the reach ends a guard at once; the inch-power skill breaks it', () => {
+    const lab = enemyLab();
+    const e = at(lab, 0, 150);
+    e.moveSpeed = 0;
+    stepFrames(2);
+    e.isBlock = true;
+    stepFrames(1);
+    e.node.setPosition(0, 2 * e.atkRange + 5);
+    advanceSeconds(0.12);
+    expect(e.fsm!.currentState).not.toBe(S.BLOCK);
+
+    const f = at(lab, 150, 0);
+    f.moveSpeed = 0;
+    stepFrames(2);
+    f.isBlock = true;
+    stepFrames(1);
+    lab.player.curState = P_STATE.SKILL1;
+    f.byHit(10, HITPART.DOWN_ROLL);
+    stepFrames(1);
+    expect(f.fsm!.currentState).toBe(S.HIT);
+  });
+
+  it('a counter after a guard: BlockBeat for at least 0.25 s, then Attack in reach, with no guard rolled', () => {
+    const lab = enemyLab();
+    const e = at(lab, 0, 150);
+    e.moveSpeed = 0;
+    stepFrames(2);
+    e.isBlock = true;
+    stepFrames(1);
+    e.isBlockBeat = true;
+    stepFrames(1);
+    expect(e.fsm!.currentState).toBe(S.BLOCK_BEAT);
+    advanceSeconds(0.2);
+    expect(e.fsm!.currentState).toBe(S.BLOCK_BEAT);
+    advanceSeconds(0.1);
+    expect(e.fsm!.currentState).toBe(S.ATTACK);
+    expect([e.isBlockBeat, e.isBeatSkill, e.randomBlock()]).toEqual([false, true, false]);
+  });
+
+  it('a hit does not stop an attack, a knock-down blow stops a counter attack at once', () => {
+    const lab = enemyLab();
+    const e = at(lab, 0, 150);
+    e.moveSpeed = 0;
+    scriptRing([99, 0, 99, 0]);
+    stepFrames(2);
+    advanceSeconds(0.6);
+    expect(e.fsm!.currentState).toBe(S.ATTACK);
+    e.byHit(5, HITPART.HEAD);
+    stepFrames(1);
+    expect(e.fsm!.currentState).toBe(S.ATTACK);
+    e.isBeatSkill = true;
+    e.byHit(5, HITPART.DOWN_F);
+    stepFrames(1);
+    expect(e.fsm!.currentState).toBe(S.HIT);
+  });
+});
