@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { haveBrowser, launch, watchErrors } from './browser';
+import { launch, watchErrors } from './browser';
 
 type Read = {
   x: number; y: number; curState: string; stick: [number, number]; pad: [number, number]; padState: number;
@@ -47,7 +47,6 @@ async function open(browser: Browser, mode: 'hardcore' | 'casual', enemies = 0):
 // One browser for the file; each group opens its own page (closed with the browser).
 let browser: Browser;
 beforeAll(async () => {
-  if (!haveBrowser) return;
   browser = await launch();
   mkdirSync('test-results', { recursive: true });
 });
@@ -57,7 +56,7 @@ type Finger = { x: number; y: number; id: number };
 const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Finger[]) =>
   cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
 
-describe.skipIf(!haveBrowser)('the hardcore controls in a page', () => {
+describe('the hardcore controls in a page', () => {
   let page: Page;
   let cdp: CDPSession;
   let errors: string[];
@@ -152,7 +151,7 @@ describe.skipIf(!haveBrowser)('the hardcore controls in a page', () => {
   });
 });
 
-describe.skipIf(!haveBrowser)('the one-thumb control in a page', () => {
+describe('the one-thumb control in a page', () => {
   let page: Page;
   let cdp: CDPSession;
   let errors: string[];
@@ -218,7 +217,7 @@ describe.skipIf(!haveBrowser)('the one-thumb control in a page', () => {
   });
 });
 
-describe.skipIf(!haveBrowser)('both schemes against a karate fighter', () => {
+describe('both schemes against a karate fighter', () => {
   /** The nearest fighter as seen from the hero: direction (unit) and distance. */
   function nearest(r: Read): { dx: number; dy: number; d: number; hit: boolean } {
     let best = { dx: 0, dy: 0, d: Infinity, hit: false };

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { haveBrowser, launch, watchErrors } from './browser';
+import { launch, watchErrors } from './browser';
 
 const waitFrames = (page: Page, n: number) => page.evaluate((k) => new Promise<void>((done) => {
   const fx = (window as any).__fx, until = fx.frames + k;
@@ -9,7 +9,7 @@ const waitFrames = (page: Page, n: number) => page.evaluate((k) => new Promise<v
   tick();
 }), n);
 
-describe.skipIf(!haveBrowser)('karate fighters of every belt and a boss beside the hero, at phone size', () => {
+describe('karate fighters of every belt and a boss beside the hero, at phone size', () => {
   let browser: Browser;
   let page: Page;
   let errors: string[];
@@ -56,4 +56,16 @@ describe.skipIf(!haveBrowser)('karate fighters of every belt and a boss beside t
     expect(red[0]).toBeGreaterThan(red[1] + 60);
     expect(Math.max(...black)).toBeLessThan(110);
   });
+
+  it('fights live: the fighters circle, wind up, strike, guard, fall and die, drop coins, and pooled nodes come back clean', async () => {
+    await page.evaluate(() => (window as any).__fx.fight());
+    await page.waitForFunction(() => (window as any).__fx.stats.reused >= 3, null, { timeout: 60000 });
+    await page.screenshot({ path: 'test-results/enemy-fight.png' });
+    const stats = await page.evaluate(() => (window as any).__fx.stats);
+    // Chase 2, Ready 3, Attack 5, Hit 6, Dead 7.
+    for (const s of [2, 3, 5, 6, 7]) expect(stats.states).toContain(s);
+    expect(stats.coins).toBeGreaterThanOrEqual(3);
+    expect(stats.dirtyRespawns).toBe(0);
+    expect(errors).toEqual([]);
+  }, 70000);
 });

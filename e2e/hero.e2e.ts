@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { haveBrowser, launch, watchErrors } from './browser';
+import { launch, watchErrors } from './browser';
 
 const waitFrames = (page: Page, n: number) => page.evaluate((k) => new Promise<void>((done) => {
   const fx = (window as any).__fx, until = fx.frames + k;
@@ -18,7 +18,7 @@ const POSES: readonly [string, string, number][] = [
   ['dash', 'FLASH', 24],
 ];
 
-describe.skipIf(!haveBrowser)('the hero in the fight test scene, at phone size', () => {
+describe('the hero in the fight test scene, at phone size', () => {
   let browser: Browser;
   let page: Page;
   let errors: string[];

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { haveBrowser, launch, watchErrors } from './browser';
+import { launch, watchErrors } from './browser';
 
 const fx = <T>(page: Page, fn: string, ...args: unknown[]) =>
   page.evaluate(([f, a]) => (window as any).__fx[f as string](...(a as unknown[])), [fn, args] as const) as Promise<T>;
@@ -12,7 +12,7 @@ const ROOMS: readonly [string, string, string][] = [
   ['street', '2-3', 'prefabs/stage/stage2'],
 ];
 
-describe.skipIf(!haveBrowser)('rooms of both shells at phone size', () => {
+describe('rooms of both shells at phone size', () => {
   let browser: Browser;
 
   beforeAll(async () => {
@@ -33,10 +33,45 @@ describe.skipIf(!haveBrowser)('rooms of both shells at phone size', () => {
     // The walk-in ends 200 units inside the bottom door, whose wall is at y -700.
     expect(Math.round(hero.y)).toBe(-420);
     await page.screenshot({ path: `test-results/stage-${name}.png` });
+    await fx(page, 'openDoors');
     await fx(page, 'look', 0, 450);
-    await page.waitForTimeout(100);
+    await page.waitForTimeout(700);
     await page.screenshot({ path: `test-results/stage-${name}-top.png` });
+    await fx(page, 'look', 0, 0, 0.45);
+    await page.waitForTimeout(100);
+    await page.screenshot({ path: `test-results/stage-${name}-room.png` });
     expect(errors).toEqual([]);
     await page.close();
+  });
+
+  it.each([
+    ['by keyboard in the hardcore scheme', 2],
+    ['by touch in the casual scheme', 1],
+  ])('plays a room %s: the hero walks up the room', async (_how, control) => {
+    const context = await browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2, hasTouch: true });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=stage&open=1-1&control=${control}`);
+    await page.waitForFunction(() => (window as any).__fx?.playing?.(), null, { timeout: 15000 });
+    const before = await fx<{ x: number; y: number }>(page, 'hero');
+    if (control === 2) {
+      await page.keyboard.down('w');
+      await page.waitForTimeout(600);
+      await page.keyboard.up('w');
+    } else {
+      const cdp = await context.newCDPSession(page);
+      const finger = (y: number) => [{ x: 200, y, id: 1 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(600) });
+      for (let y = 590; y >= 520; y -= 10) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(y) });
+        await page.waitForTimeout(30);
+      }
+      await page.waitForTimeout(400);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    const after = await fx<{ x: number; y: number }>(page, 'hero');
+    expect(after.y - before.y).toBeGreaterThan(60);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });

@@ -1,5 +1,5 @@
 import {
-  Animation, Node, Prefab, PolygonCollider, RigidBody, RigidBodyType, Sprite, SpriteFrame, assetRegistry,
+  Animation, Node, Prefab, PolygonCollider, RigidBody, RigidBodyType, assetRegistry,
 } from '../../engine';
 import { AutoAngleParent } from '../../game/API/AutoAngleParent';
 import { E_AudioManager } from '../../game/Audio/E_AudioManager';
@@ -12,6 +12,7 @@ import { SPARKS } from './effects';
 import { ENEMY_LOOKS } from './enemyArt';
 import { ENEMY_GUARD, buildEnemyClips } from './enemyClips';
 import { voiceClip } from './enemySounds';
+import { part } from './heroParts';
 import './effects';
 
 export const ENEMY_PREFAB = 'prefabs/Enemy/Enemy_karate';
@@ -31,14 +32,7 @@ type LookKey = keyof typeof ENEMY_LOOKS;
 
 function sprite(name: string, key: LookKey, parent: Node, x = 0, y = 0): Node {
   const l = ENEMY_LOOKS[key];
-  const n = new Node(name);
-  const sp = n.addComponent(Sprite);
-  sp.sizeMode = Sprite.SizeMode.CUSTOM;
-  sp.spriteFrame = new SpriteFrame(l.path, l.w, l.h);
-  n.setContentSize(l.w, l.h);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
+  return part(name, l.path, l.w, l.h, parent, x, y);
 }
 
 /** A limb hung from its joint: its picture runs from the joint (bottom) to the hand or foot (top). */
@@ -87,7 +81,7 @@ export function buildEnemy(): Node {
   armR.setSiblingIndex(art.childrenCount);
   head.setSiblingIndex(art.childrenCount);
   bossHead.setSiblingIndex(art.childrenCount);
-  const warn = sprite('effect', 'warn', art, 0, 80);
+  const warn = sprite('effect', 'warn', art, 0, 66);
   warn.active = false;
 
   const anima = art.addComponent(Animation);

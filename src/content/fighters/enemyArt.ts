@@ -88,10 +88,8 @@ function leg(ctx: Ctx2D, w: number, h: number): void {
   ellipse(ctx, w / 2, h * 0.24, w * 0.36, h * 0.2, SKIN, INK, lw);
 }
 
-/** A head from above: hair crown, ears at the sides, forehead and nose toward the front. */
-function head(ctx: Ctx2D, w: number, h: number): void {
-  const lw = Math.max(1.5, w * 0.07);
-  const cx = w / 2, cy = h * 0.55, r = w * 0.42;
+/** A head of radius r from above: ears at the sides, hair crown, forehead and nose toward the front (up). */
+function crown(ctx: Ctx2D, cx: number, cy: number, r: number, lw: number): void {
   ellipse(ctx, cx - r * 0.98, cy, r * 0.18, r * 0.28, SKIN, INK, lw * 0.8);
   ellipse(ctx, cx + r * 0.98, cy, r * 0.18, r * 0.28, SKIN, INK, lw * 0.8);
   circle(ctx, cx, cy, r, SKIN, INK, lw);
@@ -101,30 +99,32 @@ function head(ctx: Ctx2D, w: number, h: number): void {
   ctx.clip();
   ellipse(ctx, cx, cy + r * 0.22, r * 1.05, r * 0.95, HAIR);
   ctx.restore();
+}
+
+function nose(ctx: Ctx2D, cx: number, cy: number, r: number, lw: number): void {
   polygon(ctx, [cx - r * 0.16, cy - r * 0.9, cx, cy - r * 1.28, cx + r * 0.16, cy - r * 0.9], shade(SKIN, -0.08), INK, lw * 0.7);
 }
 
-/** The boss: a head with a red headband, a topknot at the back and the band's long tails flowing behind. */
+function head(ctx: Ctx2D, w: number, h: number): void {
+  const lw = Math.max(1.5, w * 0.07);
+  const cx = w / 2, cy = h * 0.55, r = w * 0.42;
+  crown(ctx, cx, cy, r, lw);
+  nose(ctx, cx, cy, r, lw);
+}
+
+/** The boss: a red headband, a topknot at the back and the band's long tails flowing behind. */
 function bossHead(ctx: Ctx2D, w: number, h: number): void {
   const lw = Math.max(1.5, w * 0.06);
   const cx = w / 2, cy = h * 0.3, r = w * 0.34;
   const red = '#c8262a';
   polygon(ctx, [cx - r * 0.2, cy + r * 0.7, cx - r * 0.95, h - lw, cx - r * 0.35, h - lw * 2, cx, cy + r * 0.8], red, INK, lw);
   polygon(ctx, [cx + r * 0.1, cy + r * 0.7, cx + r * 0.85, h * 0.88, cx + r * 0.3, h * 0.84, cx, cy + r * 0.8], shade(red, -0.15), INK, lw);
-  ellipse(ctx, cx - r * 0.98, cy, r * 0.18, r * 0.28, SKIN, INK, lw * 0.8);
-  ellipse(ctx, cx + r * 0.98, cy, r * 0.18, r * 0.28, SKIN, INK, lw * 0.8);
-  circle(ctx, cx, cy, r, SKIN, INK, lw);
-  ctx.save();
-  ctx.beginPath();
-  ctx.arc(cx, cy, r - lw / 2, 0, Math.PI * 2);
-  ctx.clip();
-  ellipse(ctx, cx, cy + r * 0.22, r * 1.05, r * 0.95, HAIR);
-  ctx.restore();
+  crown(ctx, cx, cy, r, lw);
   circle(ctx, cx, cy, r * 0.82, null, red, r * 0.3);
   circle(ctx, cx, cy, r * 0.82 + r * 0.15, null, INK, lw * 0.6);
   circle(ctx, cx, cy + r * 0.55, r * 0.36, shade(HAIR, 0.1), INK, lw);
   circle(ctx, cx - r * 0.1, cy + r * 0.48, r * 0.1, 'rgba(255,255,255,0.25)');
-  polygon(ctx, [cx - r * 0.16, cy - r * 0.9, cx, cy - r * 1.28, cx + r * 0.16, cy - r * 0.9], shade(SKIN, -0.08), INK, lw * 0.7);
+  nose(ctx, cx, cy, r, lw);
 }
 
 /** The warning arc ahead of a winding-up enemy: a red crescent with a bright edge. */

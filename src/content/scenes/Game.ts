@@ -20,6 +20,7 @@ import { TIPS_PREFAB } from '../../game/API/GameTools';
 import { AUDIO_MANAGER_PREFAB } from '../prefabs/AudioManager';
 import { LOADING_PREFAB } from '../stage/loadingPanel';
 import '../stage';
+import { mountWaves } from '../ui/indicators/indicators';
 
 export const GAME_SCENE = 'Game';
 
@@ -184,6 +185,8 @@ export function buildGameScene(): Scene {
 
   const levels = levelNode.addComponent(LevelManager);
   levels.maskRoot = maskRoot;
+
+  mountWaves({ enemyNode, hud: hud?.node ?? null, camera: main.node, hero: heroNode, uiRoot });
 
   // The controller last: its set-up runs when the scene loads and finds every part in place.
   const gm = gmNode.addComponent(GameMnger);

@@ -23,9 +23,9 @@ const LOOKS: Record<string, ArtLook> = {
     draw(ctx, w, h) {
       ctx.fillStyle = linear(ctx, 0, 0, 0, h, '#2b1b12', '#4a1d12', '#140b07');
       ctx.fillRect(0, 0, w, h);
-      circle(ctx, w / 2, h * 0.36, w * 0.34, 'rgba(241,181,61,0.12)');
-      ctx.globalAlpha = 0.18;
-      glyph(ctx, '拳', w / 2, h * 0.38, w * 0.42, DOJO.lacquer);
+      circle(ctx, w / 2, h * 0.3, w * 0.34, 'rgba(241,181,61,0.12)');
+      ctx.globalAlpha = 0.1;
+      glyph(ctx, '拳', w / 2, h * 0.33, w * 0.46, DOJO.lacquer);
       ctx.globalAlpha = 1;
     },
   },

@@ -30,7 +30,7 @@ const DOOR_ANGLE = [-90, 180, 90, 0];
 const SIDE_X = [0, -1, 0, 1];
 const SIDE_Y = [-1, 0, 1, 0];
 
-const PANEL = { w: 24, h: 120 };
+const PANEL = { w: 40, h: 120 };
 const SLIDE = 0.45;
 
 interface ShellKind {
@@ -150,7 +150,7 @@ function buildStreetDecor(root: Node, shell: LevelShanghai): void {
   let k = 0;
   for (const side of [1, -1]) {
     for (const x of [-595, -255, 255, 595]) {
-      shell.houses.push(picture('house' + k, 'stage/street/house' + (k % 4), 340, 300, decor, x, side * y, side > 0 ? 0 : 180));
+      shell.houses.push(picture('house' + k, 'stage/street/house' + (k % 4) + (side > 0 ? '' : 's'), 340, 300, decor, x, side * y));
       k++;
     }
   }

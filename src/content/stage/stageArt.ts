@@ -204,11 +204,16 @@ const HOUSES = [
   { roof: '#645c62', sign: '#3f6d2f', text: '面', awning: ['#1f4e79', '#eae2cd'] },
 ];
 
-/** A shophouse from above: a tiled roof with a ridge, a striped awning over the walk, a hanging sign. */
-function house(i: number): ArtLook {
+/**
+ * A shophouse from above: a tiled roof with a ridge, a striped awning over the walk, a hanging sign.
+ * North of the street the awning hangs at the bottom of the picture; south of it, at the top.
+ */
+function house(i: number, south = false): ArtLook {
   const k = HOUSES[i];
   return look(340, 300, (ctx, w, h) => {
     const roofH = h * 0.72;
+    ctx.save();
+    if (south) { ctx.translate(0, h); ctx.scale(1, -1); }
     ctx.fillStyle = 'rgba(0,0,0,0.3)';
     ctx.fillRect(6, 10, w - 6, roofH);
     ctx.fillStyle = linear(ctx, 0, 0, 0, roofH, shade(k.roof, 0.25), shade(k.roof, -0.2));
@@ -228,8 +233,11 @@ function house(i: number): ArtLook {
     }
     for (let x = 0; x < w; x += 34) ellipse(ctx, x + 17, roofH + aw - 12, 17, 8, k.awning[0]);
     line(ctx, 0, roofH, w, roofH, INK, 3);
-    roundRect(ctx, w * 0.38, roofH - 40, w * 0.24, 64, 6, k.sign, INK, 4);
-    glyph(ctx, k.text, w / 2, roofH - 6, 40, '#f1b53d');
+    ctx.restore();
+    // The sign hangs over the roof's edge on the street side and always reads upright.
+    const signY = south ? h - roofH - 24 : roofH - 40;
+    roundRect(ctx, w * 0.38, signY, w * 0.24, 64, 6, k.sign, INK, 4);
+    glyph(ctx, k.text, w / 2, signY + 34, 40, '#f1b53d');
   });
 }
 
@@ -388,16 +396,20 @@ export const STAGE_LOOKS: Readonly<Record<string, ArtLook>> = {
   'stage/dojo/veranda': look(256, 256, veranda),
   'stage/dojo/wall': look(640, 60, paperWall),
   'stage/dojo/post': look(72, 72, (ctx, w, h) => post(ctx, w, h, '#4a2c1a')),
-  'stage/dojo/door': look(24, 120, doorLattice),
+  'stage/dojo/door': look(40, 120, doorLattice),
   'stage/street/floor': look(1400, 1400, streetFloor),
   'stage/street/back': look(272, 272, backStreet),
   'stage/street/wall': look(640, 60, brickWall),
   'stage/street/post': look(72, 72, (ctx, w, h) => post(ctx, w, h, '#7b7368')),
-  'stage/street/gate': look(24, 120, gateBars),
+  'stage/street/gate': look(40, 120, gateBars),
   'stage/street/house0': house(0),
   'stage/street/house1': house(1),
   'stage/street/house2': house(2),
   'stage/street/house3': house(3),
+  'stage/street/house0s': house(0, true),
+  'stage/street/house1s': house(1, true),
+  'stage/street/house2s': house(2, true),
+  'stage/street/house3s': house(3, true),
   'stage/street/pole': look(120, 120, pole),
   'stage/arrow': arrow,
   'stage/prop/crate': crate,

@@ -50,6 +50,11 @@ export class Data {
     this._tipSink = sink ?? defaultTipSink;
   }
 
+  /** The current game-state record itself, not a copy: callers change it in place and store it with `setGameInfo()`. */
+  get gameInfo(): GameInfo {
+    return this._gameInfo;
+  }
+
   getGameInfo(): GameInfo {
     const stored = this._read(localStorageId.gameinfo);
     if (stored) {

@@ -7,7 +7,8 @@ import { ENEMY_ANIMA, ENEMY_STATE, NODETYPE } from '../Data/enums';
 import { CfgMng } from '../JsonConfig/JsonConfigMnger';
 import { EventMgr } from '../Manager/EventMgr';
 import { EventType } from '../Manager/EventType';
-import type { Enemy } from './Enemy';
+import { Enemy } from './Enemy';
+import type { InfoEnemy } from '../UI/EnemyInfo/EnemyInfoBar';
 import { enemySetup } from './enemyAttri';
 
 afterEach(() => { vi.restoreAllMocks(); });
@@ -421,5 +422,70 @@ describe('death bookkeeping', () => {
       lab.spawn(1, 0);
     }
     expect(on).not.toHaveBeenCalled();
+  });
+});
+
+describe('clips, afterimages and a fighter placed in a scene', () => {
+  it('asking for the clip already playing neither restarts it nor changes its speed', () => {
+    const lab = enemyLab();
+    const e = still(lab, lab.spawn(1, 0)!);
+    e.playAnima(ENEMY_ANIMA.READY);
+    stepFrames(10);
+    const state = e.anima!.getCurrentState()!;
+    const t = state.time;
+    e.animaSpeed = 3;
+    e.playAnima(ENEMY_ANIMA.READY);
+    expect([e.anima!.getCurrentState(), state.time, state.speed]).toEqual([state, t, e.animaSpeedMax]);
+    e.playAnima(ENEMY_ANIMA.ROUND);
+    expect([e.anima!.currentClip!.name, e.lastAnima]).toEqual(['walk', ENEMY_ANIMA.IDLE]);
+  });
+
+  it('a boss trails fading afterimages of its parts, none while it flinches', () => {
+    const lab = enemyLab();
+    const e = lab.spawn(2, 0, { x: 0, y: 400 }, true)!;
+    lab.player.isInvincible = true;
+    const ghosts = (): Node[] => lab.hub.floor.children.filter((n) => n.name === 'ghost');
+    advanceSeconds(0.2);
+    expect(ghosts().length).toBeGreaterThan(0);
+    const g = ghosts()[0];
+    expect([g.children.length, tint(g.color)]).toEqual([e.bodys.filter((b) => b.activeInHierarchy).length, [50, 100, 255]]);
+    advanceSeconds(0.5);
+    expect(g.isValid).toBe(false);
+    e.deadLock = true;
+    e.playAnima(ENEMY_ANIMA.HITBODY);
+    const before = ghosts().length;
+    advanceSeconds(0.3);
+    expect(ghosts().length).toBeLessThanOrEqual(before);
+    e.removeGhostingEffect();
+    advanceSeconds(0.5);
+    expect(ghosts()).toHaveLength(0);
+  });
+
+  it('a fighter placed in a scene without a controller stays inert; with one it spawns with its own belt and dan', () => {
+    const lab = enemyLab(2);
+    const logs = captureLogs();
+    const node = lab.pools.getNode(NODETYPE.KARATE)!;
+    lab.canvas.addChild(node);
+    const e = node.getComponent(Enemy)!;
+    stepFrames(2);
+    expect(logs.of('log')).toContain('enemy without a game-scene controller stays inert');
+    expect([e.deadLock, e.fsm]).toEqual([true, null]);
+
+    const host = Node.find('Canvas/GameManager')!;
+    const hub = host.addComponent(class HubHost extends Component {});
+    Object.assign(hub, lab.hub);
+    const other = lab.pools.getNode(NODETYPE.KARATE)!;
+    const f = other.getComponent(Enemy)!;
+    f.color = 4;
+    f.level = 3;
+    lab.enemyRoot.addChild(other);
+    stepFrames(2);
+    expect([f.eName, f.game]).toEqual(['空手道蓝带四段', hub]);
+  });
+
+  it('the health bars read what they need of an enemy', () => {
+    const lab = enemyLab();
+    const bars: InfoEnemy = lab.spawn(1, 0)!;
+    expect(bars.infoSign).toBeNull();
   });
 });

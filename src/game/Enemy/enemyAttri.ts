@@ -25,26 +25,18 @@ export function spawnProblem(color: unknown, level: unknown): string | null {
   return null;
 }
 
+/** The belt row's columns an enemy copies as they stand. */
+type CopiedColumns = 'atkRange' | 'atk1_odds' | 'atk2_odds' | 'atk3_odds' | 'latk1_odds' | 'latk2_odds' | 'latk3_odds'
+  | 'skl1_odds' | 'skl2_odds' | 'block_odds' | 'beat_odds' | 'icon';
+
 /** The values a spawn gives an enemy; nothing is rounded. */
-export interface EnemySetup {
+export interface EnemySetup extends Pick<EnemyAttriRow, CopiedColumns> {
   eName: string;
-  icon: string;
   maxHp: number;
-  atkRange: number;
   atkRate: number;
   moveSpeed: number;
   runSpeed: number;
   viewRange: number;
-  atk1_odds: number;
-  atk2_odds: number;
-  atk3_odds: number;
-  latk1_odds: number;
-  latk2_odds: number;
-  latk3_odds: number;
-  skl1_odds: number;
-  skl2_odds: number;
-  block_odds: number;
-  beat_odds: number;
   ativeAtk_odds: number;
   keepLen: number;
   animaSpeed: number;

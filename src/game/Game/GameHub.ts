@@ -65,6 +65,10 @@ export interface GameHub {
   setControlMode(mode: CONTROLMODE): void;
   /** Starts the current scheme's tutorial when it has not run. */
   initNewbieMng(): void;
+  /** The wave manager's marks: a spawn tick ran, the wave's last group is spent, the level's last wave is in play. */
+  startSpawn?(): void;
+  endSpawn?(): void;
+  endWave?(): void;
 }
 
 /** The hero as others see it (full class in Player/). */
@@ -111,7 +115,7 @@ export interface HubEnemyManager extends Component {
   /** Enemies of the current group not yet beaten; a dying enemy that is not room-placed lowers it. */
   currentWaveEnemyTotal: number;
   /** The wave's end (StageOver or GameWin) has been sent; each wave start and replay clears it. */
-  isWaveEndSent?: boolean;
+  isWaveEndSent: boolean;
   /** Restarts the group's spawning without its delay (a death left the field empty). */
   aheadStartSpawn(): void;
 }

@@ -64,9 +64,17 @@ describe('set-up', () => {
     expect([run.gm.isPause, run.gm.isStageOver, run.gm.isNewbieOver]).toEqual([true, false, true]);
   });
 
-  it('goes on without the parts that are not built yet, each with a log line', () => {
-    const run = startGame();
-    expect(run.logs.of('log')).toContain('Game场景没有wave manager，跳过初始化');
+  it('goes on without parts that are missing, each with a log line', () => {
+    const run = startGame({
+      before: (scene) => {
+        const gm = scene.getChildByName('Canvas')!.getChildByName('GameManager')!.getComponent(GameMnger)!;
+        gm.enemyManager = null;
+        gm.dropItemMng = null;
+        gm.storyPrefab = null;
+      },
+    });
+    const logs = run.logs.of('log');
+    for (const line of ['Game场景没有wave manager，跳过初始化', 'Game场景没有drop manager，跳过初始化', '没有剧情面板，跳过']) expect(logs).toContain(line);
     expect(untilPlaying(run)).toBeLessThan(3.5);
   });
 

@@ -21,6 +21,7 @@ import type { AdHandle } from '../SDK/sdkTypes';
 import { AD_SLOTS, ScreenAdSlot } from '../SDK/Tools/ScreenAdSlot';
 import { TipsBar } from '../UI/TipsBar/TipsBar';
 import { LoadingPanel } from '../UI/Loading/LoadingPanel';
+import * as stageFlow from './stageFlow';
 import type {
   GameHub, HubEnemyManager, HubJoyStickButton, HubJoyStickMng, HubPlayer, HubPoolManager, HubUIGame,
 } from './GameHub';
@@ -136,6 +137,9 @@ export class GameMnger extends Component implements GameHub {
     bus.addEventListener(EventType.onShow, this._onShowEvent, this);
     bus.addEventListener(EventType.onHide, this._onHideEvent, this);
     bus.addEventListener(EventType.CreateNaiveAdFail, this._onNativeFail, this);
+    bus.addEventListener(EventType.StageOver, this.stageOver, this);
+    bus.addEventListener(EventType.GameWin, this.win, this);
+    bus.addEventListener(EventType.NextStage, this.nextStage, this);
 
     const rate = frameRateOf(LocalStorage.getInstance().getItem<unknown>(localStorageId.frameRate));
     gameTools.setItemByLocalStorage(localStorageId.frameRate, rate);
@@ -394,6 +398,13 @@ export class GameMnger extends Component implements GameHub {
   private _onShowEvent(flag?: unknown): void { this.onShow(flag === true); }
   private _onHideEvent(flag?: unknown): void { this.onHide(flag === true); }
   private _onNativeFail(): void { this._slot?.onCreateNativeAdFail(); }
+
+  // --- stage flow --------------------------------------------------------------------------------
+
+  stageOver(): void { stageFlow.stageOver(this); }
+  win(): void { stageFlow.win(this); }
+  nextStage(msg: stageFlow.NextStageMsg): void { stageFlow.nextStage(this, msg); }
+  pass(): void { stageFlow.pass(this); }
 
   // --- unused entry points ----------------------------------------------------------------------------
 

@@ -9,6 +9,8 @@ import { GameMnger } from '../Game/GameMnger';
 import { EventMgr } from '../Manager/EventMgr';
 import { EventType } from '../Manager/EventType';
 import { Door } from './Door';
+import { SceneObj } from '../FBX/SceneObj';
+import { P_STATE } from '../Data/enums';
 import { LevelWuguan } from './LevelWuguan';
 import type { RoomRecord } from './roomRecord';
 
@@ -125,11 +127,14 @@ describe('the hero at the doors', () => {
     const exit = doorsOf(run)[2];
     touch(run, exit.node);
     expect(run.gm.isPause).toBe(true);
+    // Where the hero is when the controller hears the door (it then loads the next room).
+    let at: number[] = [];
+    EventMgr.getInstance().addEventListener(EventType.NextStage, () => { at = [Math.round(run.hero.node.x), Math.round(run.hero.node.y)]; }, at);
     stepFrames(59);
     expect(events).toEqual([]);
     stepFrames(2);
     expect(events.map((e) => e.payload)).toEqual([{ type: '3', sign: 2 }]);
-    expect([Math.round(run.hero.node.x), Math.round(run.hero.node.y)]).toEqual([0, 720]);
+    expect(at).toEqual([0, 720]);
   });
 
   it.each([
@@ -249,5 +254,30 @@ describe('room enemies', () => {
     expect(untilPlaying(run)).toBeLessThan(3.5);
     expect(waves.node.children).toHaveLength(0);
     expect(run.logs.of('log')).toContain('房间没有固定敌人点，跳过固定敌人: 1');
+  });
+});
+
+describe('props under blows', () => {
+  it('a wooden prop the hero stands at breaks under his punches and spills coins once', () => {
+    const run = startGame({ open: '1-1' });
+    untilPlaying(run);
+    const drops: unknown[] = [];
+    EventMgr.getInstance().addEventListener(EventType.DropCoin, (p: unknown) => drops.push(p), drops);
+    const props = run.level.sceneObj!.children.map((n) => n.getComponent(SceneObj)!);
+    const crate = props.find((p) => !p.isMetal)!;
+    for (const p of props) if (p !== crate) p.node.destroy();
+    // Face the prop from just below it, close enough to touch.
+    const at = crate.node.getWorldPosition(new Vec2());
+    run.hero.node.setPosition(at.x, at.y - 55);
+    run.hero.node.angle = 0;
+    run.hero.rigidBody!.syncPosition();
+    stepFrames(3);
+    expect(run.hero.sceneObj).toBe(crate);
+    for (let i = 0; i < 12 && !crate.isBroken; i++) {
+      run.hero.setCurrentState(P_STATE.ATK1);
+      stepFrames(40);
+    }
+    expect(crate.isBroken).toBe(true);
+    expect(drops).toHaveLength(1);
   });
 });

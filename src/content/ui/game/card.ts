@@ -32,15 +32,16 @@ export function buildAwardCard(): Node {
   const root = node('StageAwardItem', CARD_W, CARD_H);
   const flip = node('flip', CARD_W, CARD_H, root);
   const bg = pic(flip, 'bg', 'images/card_face', CARD_W, CARD_H);
-  const image = node('image', 72, 72, flip, 0, 50);
+  const image = node('image', 60, 60, flip, 0, 60);
   const sprite = image.addComponent(Sprite);
   sprite.sizeMode = Sprite.SizeMode.CUSTOM;
-  const name = text(flip, 'name', '', 21, 0, 2, { color: DARK_TEXT, outline: 0, w: 128 });
-  name.overflow = Label.Overflow.SHRINK;
-  const intro = text(flip, 'intro', '', 15, 0, -30, { color: DARK_TEXT, outline: 0, w: 126, h: 40, wrap: true });
-  intro.overflow = Label.Overflow.SHRINK;
-  const time = text(flip, 'time', '', 15, 0, -56, { color: new Color(150, 84, 40, 255), outline: 0, w: 126 });
-  const tipBand = pic(flip, 'tipBand', 'images/hud_coin_strip', 124, 26, 0, -80);
+  const name = text(flip, 'name', '', 20, 0, 17, { color: DARK_TEXT, outline: 0, w: 128, h: 26, overflow: Label.Overflow.SHRINK });
+  // Up to four effect lines (the table's longest, a spirit), hung from the top under the name.
+  const intro = text(flip, 'intro', '', 13, 0, -25, { color: DARK_TEXT, outline: 0, w: 128, h: 58, wrap: true });
+  intro.lineHeight = 14;
+  intro.verticalAlign = Label.VerticalAlign.TOP;
+  const time = text(flip, 'time', '', 14, 0, -63, { color: new Color(150, 84, 40, 255), outline: 0, w: 126 });
+  const tipBand = pic(flip, 'tipBand', 'images/hud_coin_strip', 124, 24, 0, -82);
   const tips = text(tipBand, 'tips', '点击获取', 17, 0, 0, { color: GOLD, outline: 2, w: 90 });
   const adIcon = pic(tipBand, 'adIcon', 'images/video_badge1', 24, 24, -44, 0);
   const stamp = pic(flip, 'choose', 'images/card_taken', 56, 56, 44, 62);

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Component, Node, PlatformId, Prefab, Widget, assetRegistry, sys } from '../../../engine';
 import { advanceSeconds, stepFrames } from '../../../engine/testing';
 import { LocalStorage } from '../../../game/API/LocalStorage';
-import { Data } from '../../../game/Data/Data';
 import { CONTROLMODE } from '../../../game/Data/enums';
 import { registerAdapter } from '../../../game/SDK/sdkAdapters';
 import { installDefaultAdapters } from '../../../game/SDK/defaultAdapters';
@@ -10,7 +9,6 @@ import { EventMgr } from '../../../game/Manager/EventMgr';
 import { EventType } from '../../../game/Manager/EventType';
 import { BtnTipsBar, CONTROL_MODE_CHANGE_KEY } from '../../../game/UI/Game/BtnTipsBar';
 import { GAMEOVERTYPE, GameOver } from '../../../game/UI/Game/GameOver';
-import type { GameHub } from '../../../game/Game/GameHub';
 import { HUD_PANEL_PATHS } from './paths';
 import { freshGame, hudScene, num, sent, type Recorded } from './testKit';
 
@@ -264,10 +262,18 @@ describe('the HUD as other Parts reach it', () => {
   });
 
   it('reads the stored control mode at start', () => {
-    const info = Data.getInstance().getGameInfo();
-    expect(info).toBeTruthy();
     const { ui } = hudScene({ controlMode: CONTROLMODE.HARDCOREL });
     expect([ui.controlBtnTex!.string, ...ui.controlBtnNodes.map((n) => n.active)]).toEqual(['硬核操作', false, true]);
-    expect((ui.game as GameHub | null)).not.toBeNull();
+  });
+
+  it('keeps its pieces at the visible edges when the screen is taller than the design', () => {
+    const { canvas, hud, ui } = hudScene();
+    canvas.setContentSize(720, 1560);
+    stepFrames(2);
+    const top = (n: Node) => n.convertToWorldSpaceAR({ x: 0, y: n.height / 2 }).y;
+    const block = ui.playerInfo!.node;
+    expect(hud.height).toBe(1560);
+    expect(top(block)).toBeCloseTo(780 - 14, 6);
+    expect(top(hud.getChildByName('topButtons')!)).toBeCloseTo(780 - 12, 6);
   });
 });

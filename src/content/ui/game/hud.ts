@@ -44,7 +44,7 @@ function playerBlock(root: Node): { info: PlayerInfo; coinIcon: Node; coin: Labe
   const head = pic(ring, 'picture', 'images/head', 100, 100);
   clickTo(ring, root, 'UIGame', 'openUserInfo');
   text(block, 'lifeTitle', '生命', 20, -170, -64, { color: CREAM });
-  const life = text(block, 'life', 'x0', 24, -120, -64, { color: GOLD, w: 60, align: 'left' });
+  const life = text(block, 'life', 'x0', 24, -108, -64, { color: GOLD, w: 60, align: 'left' });
 
   const bars = [
     bar(block, 'hp', '精', 'images/hud_bar_hp', 54),
@@ -88,7 +88,7 @@ export function buildUIGame(): Node {
   const more = roundButton(buttons, root, 'moreGame', 'images/hud_icon_more', '更多游戏', -96, 'createBoxPortal');
 
   const mode = node('controlBtn', 168, 68, root);
-  align(mode, { top: 148, right: 12 });
+  align(mode, { top: 206, right: 12 });
   const casual = pic(mode, 'casual', 'images/mode_casual', 168, 68);
   const hard = pic(mode, 'hard', 'images/mode_hard', 168, 68);
   const modeText = text(mode, 'label', '自动操作', 24, 18, 3, { color: CREAM });

@@ -1,5 +1,5 @@
 import {
-  Button, Color, EventHandler, Label, LabelOutline, Node, Sprite, SpriteFrame, Widget,
+  Button, Color, EventHandler, Label, LabelOutline, Node, Sprite, SpriteFrame, Widget, type Overflow,
 } from '../../../engine';
 
 /** Small builders for the HUD and result prefabs: nodes, drawn pictures, outlined labels, buttons, alignment. */
@@ -34,17 +34,23 @@ export interface TextOptions {
   h?: number;
   align?: 'left' | 'center' | 'right';
   wrap?: boolean;
+  /** [default: CLAMP with a given width or when wrapping, else NONE (the node takes the text's size)] */
+  overflow?: Overflow;
 }
 
 export function text(parent: Node | null, name: string, value: string, size: number, x = 0, y = 0, o: TextOptions = {}): Label {
   const lines = value.split('\n').length;
-  const n = node(name, o.w ?? Math.max(40, value.length * size * 1.05), o.h ?? Math.round(size * 1.3) * lines, parent, x, y);
+  const w = o.w ?? Math.max(40, value.length * size * 1.05), h = o.h ?? Math.round(size * 1.3) * lines;
+  const n = node(name, w, h, parent, x, y);
   const l = n.addComponent(Label);
+  // The box first: with NONE every later setting would size the node to the text.
+  const overflow = o.overflow ?? (o.wrap || o.w !== undefined ? Label.Overflow.CLAMP : Label.Overflow.NONE);
+  l.overflow = overflow;
+  if (overflow !== Label.Overflow.NONE) n.setContentSize(w, h);
+  l.enableWrapText = !!o.wrap;
   l.fontSize = size;
   l.lineHeight = Math.round(size * 1.3);
   l.isBold = true;
-  l.enableWrapText = !!o.wrap;
-  l.overflow = o.wrap ? Label.Overflow.CLAMP : Label.Overflow.NONE;
   l.horizontalAlign = o.align === 'left' ? Label.HorizontalAlign.LEFT : o.align === 'right' ? Label.HorizontalAlign.RIGHT : Label.HorizontalAlign.CENTER;
   l.string = value;
   n.color = o.color ?? CREAM;

@@ -54,6 +54,15 @@ const labels = () => [num(panel.winExp), num(panel.winPoint)];
 const tracked = (btnName: string) => rec.tracked.filter(([, d]) => d.btnName === btnName).map(([, d]) => d);
 const wxRuntime = (): FakeRuntime => installRuntime(WechatSDK.getInstance().globalName, new FakeRuntime());
 
+/** The result screen of that kind on a WeChat runtime, its interstitial switched off unless asked for. */
+function onWechat(kind: GAMEOVERTYPE, opts: { insert?: boolean } = {}): FakeRuntime {
+  rec = freshGame(PlatformId.WECHAT_GAME);
+  if (!opts.insert) setSwitch({ winInsert: [0, 0, 0] });
+  const rt = wxRuntime();
+  open(kind);
+  return rt;
+}
+
 function tap(node: Node): void {
   const p = node.convertToWorldSpaceAR({ x: 0, y: 0 });
   touchAt.tap(p.x, p.y);
@@ -155,10 +164,7 @@ describe('the bonus video', () => {
     ['no video', (ad: FakeRuntime) => ad.lastAd.emit('Error', { errCode: 1004 }), 0, [10, 5], '暂时没有合适的广告，请稍等片刻再来'],
     ['closed early', (ad: FakeRuntime) => ad.lastAd.emit('Close', { isEnded: false }), 2, [10, 5], '视频播放途中退出，没有奖励'],
   ])('on a WeChat runtime, %s', async (_case, answer, code, totals, tip) => {
-    rec = freshGame(PlatformId.WECHAT_GAME);
-    setSwitch({ winInsert: [0, 0, 0] });
-    const rt = wxRuntime();
-    open(GAMEOVERTYPE.PASS);
+    const rt = onWechat(GAMEOVERTYPE.PASS);
     panel.addDoubleExp();
     await flush();
     answer(rt);
@@ -178,10 +184,7 @@ describe('the bonus video', () => {
   });
 
   it('an answer that comes after the screen closed grants nothing', async () => {
-    rec = freshGame(PlatformId.WECHAT_GAME);
-    setSwitch({ winInsert: [0, 0, 0] });
-    const rt = wxRuntime();
-    open(GAMEOVERTYPE.PASS);
+    const rt = onWechat(GAMEOVERTYPE.PASS);
     panel.addDoubleExp();
     await flush();
     panel.continue();
@@ -201,9 +204,7 @@ describe('the share bonus', () => {
   });
 
   it('adds 3 points and no coins per share called back; a third share is refused', () => {
-    rec = freshGame(PlatformId.WECHAT_GAME);
-    const rt = wxRuntime();
-    open(GAMEOVERTYPE.WIN);
+    const rt = onWechat(GAMEOVERTYPE.WIN, { insert: true });
     for (let i = 0; i < 3; i++) {
       panel.share();
       rt.fireShow();
@@ -216,9 +217,7 @@ describe('the share bonus', () => {
   });
 
   it('counts shares still in flight against the cap, and locks for 2 s', () => {
-    rec = freshGame(PlatformId.WECHAT_GAME);
-    const rt = wxRuntime();
-    open(GAMEOVERTYPE.PASS);
+    const rt = onWechat(GAMEOVERTYPE.PASS, { insert: true });
     panel.share();
     panel.share();
     expect(rec.toasts.at(-1)).toBe('请稍等，点击太频了');
@@ -239,10 +238,7 @@ describe('revival', () => {
     ['no video: the revival still follows', (rt: FakeRuntime) => rt.lastAd.emit('Error', {}), '暂时没有合适的广告，请稍等片刻再来', true],
     ['closed early: nothing else', (rt: FakeRuntime) => rt.lastAd.emit('Close', { isEnded: false }), '中途播放退出，没有奖励', false],
   ])('%s', async (_case, answer, tip, revives) => {
-    rec = freshGame(PlatformId.WECHAT_GAME);
-    setSwitch({ winInsert: [0, 0, 0] });
-    const rt = wxRuntime();
-    open(GAMEOVERTYPE.FAIL);
+    const rt = onWechat(GAMEOVERTYPE.FAIL);
     const hero = h.hub.player as unknown as StubPlayer;
     hero.HP_cur = 0;
     h.hub.calls.length = 0;
@@ -324,7 +320,7 @@ describe('the interstitial and the automatic video', () => {
     expect(rt.adsOf('insert')).toHaveLength(0);
   });
 
-  it('an interstitial answered twice reports and stamps each answer but runs the rest of the chain once', () => {
+  it('an interstitial the runtime answers twice runs the rest of the chain once', () => {
     rec = freshGame(PlatformId.VIVO_GAME);
     const login = clock.now() - 100_000;
     store.setItem('loginTime', login);
@@ -336,7 +332,7 @@ describe('the interstitial and the automatic video', () => {
       createRewardAD: (_u: string, cb?: (r: number) => void) => { rewards.push('video'); cb?.(1); return null as never; },
     });
     open(GAMEOVERTYPE.WIN);
-    expect(tracked('结算插屏').map((d) => d.isEnd)).toEqual([undefined, true]);
+    expect(tracked('结算插屏')).toHaveLength(1);
     expect(rewards).toEqual(['video']);
     expect(tracked('结算激励')).toHaveLength(1);
     expect(store.getItem('lastAwardTime')).toBeGreaterThan(login);
@@ -429,10 +425,7 @@ describe('reward cards', () => {
     ['no video', { errCode: 1 }, 'Error', '暂时没有合适的视频，请稍等片刻'],
     ['closed early', { isEnded: false }, 'Close', '视频播放途中退出，没有奖励'],
   ] as const)('a failed video (%s) locks the card; tapping it again asks for no video', async (_case, res, event, tip) => {
-    rec = freshGame(PlatformId.WECHAT_GAME);
-    setSwitch({ winInsert: [0, 0, 0] });
-    const rt = wxRuntime();
-    open(GAMEOVERTYPE.PASS);
+    const rt = onWechat(GAMEOVERTYPE.PASS);
     const [a, b] = cards();
     tap(a.node);
     advanceSeconds(0.35);

@@ -111,6 +111,16 @@ function at(lab: EnemyLab, x: number, y: number, color = 1, boss = false): Enemy
   return lab.spawn(color, 0, { x, y }, boss)!;
 }
 
+/** An enemy standing still at (x, y) that has just raised its guard (in Block). */
+function guarding(lab: EnemyLab, x: number, y: number): Enemy {
+  const e = at(lab, x, y);
+  e.moveSpeed = 0;
+  stepFrames(2);
+  e.isBlock = true;
+  stepFrames(1);
+  return e;
+}
+
 describe('reaction states', () => {
   it('a fresh enemy that is neither guarding nor hit is in Chase after its first frame', () => {
     const lab = enemyLab();
@@ -145,13 +155,18 @@ describe('reaction states', () => {
     expect([e.fsm!.currentState, e.isHit]).toEqual([S.CHASE, false]);
   });
 
-  it('a knock-down with a part that has no knock-down clip ends when the running clip does', () => {
-    const lab = enemyLab();
-    const e = at(lab, 0, 500);
+  /** Knocked down by a blow on the head: a part without a knock-down clip, the flinch still running. */
+  function downOnHead(): Enemy {
+    const e = at(enemyLab(), 0, 500);
     stepFrames(2);
     e.byHit(5, HITPART.HEAD);
     e.down();
     stepFrames(2);
+    return e;
+  }
+
+  it('a knock-down with a part that has no knock-down clip ends when the running clip does', () => {
+    const e = downOnHead();
     expect([e.fsm!.currentState, e.anima!.currentClip!.name]).toEqual([S.DOWN, 'hit_head']);
     advanceSeconds(0.4);
     expect(e.fsm!.currentState).not.toBe(S.DOWN);
@@ -159,12 +174,7 @@ describe('reaction states', () => {
   });
 
   it('a knock-down with nothing to end it ends after 4 s', () => {
-    const lab = enemyLab();
-    const e = at(lab, 0, 500);
-    stepFrames(2);
-    e.byHit(5, HITPART.HEAD);
-    e.down();
-    stepFrames(2);
+    const e = downOnHead();
     expect(e.fsm!.currentState).toBe(S.DOWN);
     // A looping clip instead of the flinch: no clip end comes to stand it up.
     e.anima!.play('block_loop');
@@ -287,11 +297,7 @@ describe('engagement distances and timers', () => {
 
   it('a guard holds 3 s: the loop clip from 2 s, then the fail clip and out on the same frame', () => {
     const lab = enemyLab();
-    const e = at(lab, 0, 150);
-    e.moveSpeed = 0;
-    stepFrames(2);
-    e.isBlock = true;
-    stepFrames(1);
+    const e = guarding(lab, 0, 150);
     expect(e.fsm!.currentState).toBe(S.BLOCK);
     expect(e.mpProgressBar).toBeTruthy();
     const block = e.fsm!.currentFSM as unknown as { wakeTime: number };
@@ -304,20 +310,12 @@ describe('engagement distances and timers', () => {
 
   it('the hero stepping farther than twice the reach ends a guard at once; the inch-power skill breaks it', () => {
     const lab = enemyLab();
-    const e = at(lab, 0, 150);
-    e.moveSpeed = 0;
-    stepFrames(2);
-    e.isBlock = true;
-    stepFrames(1);
+    const e = guarding(lab, 0, 150);
     e.node.setPosition(0, 2 * e.atkRange + 5);
     advanceSeconds(0.12);
     expect(e.fsm!.currentState).not.toBe(S.BLOCK);
 
-    const f = at(lab, 150, 0);
-    f.moveSpeed = 0;
-    stepFrames(2);
-    f.isBlock = true;
-    stepFrames(1);
+    const f = guarding(lab, 150, 0);
     lab.player.curState = P_STATE.SKILL1;
     f.byHit(10, HITPART.DOWN_ROLL);
     stepFrames(1);
@@ -326,11 +324,7 @@ describe('engagement distances and timers', () => {
 
   it('a counter after a guard: BlockBeat for at least 0.25 s, then Attack in reach, with no guard rolled', () => {
     const lab = enemyLab();
-    const e = at(lab, 0, 150);
-    e.moveSpeed = 0;
-    stepFrames(2);
-    e.isBlock = true;
-    stepFrames(1);
+    const e = guarding(lab, 0, 150);
     e.isBlockBeat = true;
     stepFrames(1);
     expect(e.fsm!.currentState).toBe(S.BLOCK_BEAT);

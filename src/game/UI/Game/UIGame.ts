@@ -137,10 +137,10 @@ export class UIGame extends Component implements HubUIGame {
   // --- panel openers -----------------------------------------------------------------------------
 
   /** The head picture: the attributes screen. */
-  openUserInfo(): void { this._openCovering('userInfo', this.userInfoNode, true, true); }
-  /** An empty quick-item slot: the shop. */
-  store(): void { this._openCovering('storePanel', this.storePrefab, true, true, true); }
-  setting(): void { this._openCovering('setPanel', this.setPrefab, true, true); }
+  openUserInfo(): void { this._openCovering('userInfo', this.userInfoNode); }
+  /** An empty quick-item slot: the shop, made hidden. */
+  store(): void { this._openCovering('storePanel', this.storePrefab, true); }
+  setting(): void { this._openCovering('setPanel', this.setPrefab); }
 
   /** The coin "+" button: the coin top-up, opened from the game. */
   addAssetBtnClick(): void {
@@ -156,14 +156,15 @@ export class UIGame extends Component implements HubUIGame {
     this._panel('statusPanel', this.statusPrefab, true)?.open?.(this.downItemPanel?.status);
   }
 
-  private _openCovering(slot: PanelSlot, prefab: Prefab | null, withGame: boolean, sound: boolean, hidden = false): void {
+  /** A panel that covers play: made with the hub, then the game's ads hidden, play paused, the open sound. */
+  private _openCovering(slot: PanelSlot, prefab: Prefab | null, hidden = false): void {
     const game = this.game;
     if (!game || !prefab) { log('没有界面预制体：' + slot); return; }
-    const panel = this._panel(slot, prefab, withGame, hidden);
+    const panel = this._panel(slot, prefab, true, hidden);
     if (!panel) return;
     game.onHide();
     game.pause();
-    if (sound) AudioMgr.Instance?.openPanel();
+    AudioMgr.Instance?.openPanel();
     panel.open?.();
   }
 
