@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { Node, engine } from '../engine';
 import { gameTools, type GameTools } from './API/GameTools';
 import { ScreenStack } from './API/ScreenStack';
@@ -7,7 +10,7 @@ import { EventMgr } from './Manager/EventMgr';
 import { Player } from './Player/Player';
 import { SDK } from './SDK/SDK';
 import { TrackPoint } from './SDK/TrackPoint';
-import { resetGame, startGame } from './gameServices';
+import { SINGLE_INSTANCES, resetGame, startGame } from './gameServices';
 
 // The test setup has run engine.reset(), resetGame() and startGame() before each of these.
 
@@ -29,6 +32,26 @@ describe('the game reset list', () => {
     resetGame();
     expect(get()).toBe(held);
     expect(look(held)).toEqual(fresh);
+  });
+
+  it('holds every game class that keeps one instance or an Instance slot', () => {
+    // The published tools' screen stack and tips queue are emptied by the tools' own reset.
+    const clearedByTools = new Set(['GameTools', 'ScreenStack', 'TipsQueue']);
+    const kept: string[] = [];
+    const walk = (dir: string): void => {
+      for (const e of readdirSync(dir, { withFileTypes: true })) {
+        const p = join(dir, e.name);
+        if (e.isDirectory()) { walk(p); continue; }
+        if (!p.endsWith('.ts') || p.endsWith('.test.ts')) continue;
+        const src = readFileSync(p, 'utf8');
+        for (const m of src.matchAll(/export (?:abstract )?class (\w+)[^{]*\{([\s\S]*?)\n\}/g)) {
+          if (/\n {2}static (getInstance\(|Instance:)/.test(m[2]) && !clearedByTools.has(m[1])) kept.push(m[1]);
+        }
+      }
+    };
+    walk(fileURLToPath(new URL('.', import.meta.url)));
+    expect(kept.length).toBeGreaterThan(20);
+    expect(kept.filter((name) => !SINGLE_INSTANCES.some((c) => (c as { name?: string }).name === name))).toEqual([]);
   });
 
   it('forgets component slots and empties the screen stack and the tips queue of the published tools', () => {

@@ -6,6 +6,7 @@ import { LocalStorage } from './API/LocalStorage';
 import { CSUtils } from './API/csUtils';
 import { AudioMgr } from './Audio/AudioMgr';
 import { Data } from './Data/Data';
+import { EnemyManager } from './Enemy/EnemyManager';
 import { GameMnger } from './Game/GameMnger';
 import { JoyStickButton } from './JoyStick/JoyStickButton';
 import { EventMgr } from './Manager/EventMgr';
@@ -36,12 +37,14 @@ interface Resettable { _resetInstance(): void }
 
 /**
  * Every class that keeps one instance (`getInstance`) or a class-wide component slot (`Instance`):
- * each forgets it, so the next use makes a fresh one. Add a new single-instance class here.
+ * a service is put back as new in place, a component slot is emptied. Add a new single-instance
+ * class here. The general tools' screen stack and tips queue are emptied by `gameTools._reset`.
  */
-const SINGLE_INSTANCES: readonly Resettable[] = [
+/** @internal */
+export const SINGLE_INSTANCES: readonly Resettable[] = [
   EventMgr, LocalStorage, Data, SoundMgr, HttpMessage, GameEventSDK, TrackPoint, SDK,
   WechatSDK, QQSDK, OppoSdk, HWSDK, KSSDK, MeizuSdk, TTSDK, VivoSDK, XiaomiSdk, BaiduSDK, JKWSDK, AppPanelOpener,
-  GameMnger, Player, JoyStickButton, PoolManager, AudioMgr, LoadingPanel, ShowFps,
+  GameMnger, EnemyManager, Player, JoyStickButton, PoolManager, AudioMgr, LoadingPanel, ShowFps,
 ];
 
 const tipToToast = (text: string): void => gameTools.tips(text);
