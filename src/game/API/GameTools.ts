@@ -7,7 +7,7 @@ import { createUserInfo, getPlayerInfo, getPlayerSrcAttri, type UserInfo } from 
 import { SDK } from '../SDK/SDK';
 import type { AppPanel } from '../SDK/Tools/AppPanel';
 import { AppPanelOpener } from '../SDK/Tools/AppPanelOpener';
-import { isCreateAppIconform, isCreateBoxBannerPlatform, isCreateNativePlatform } from '../SDK/platformTraits';
+import { isCreateAppIconform, isCreateBoxBannerPlatform, isCreateNativePlatform } from '../SDK/platformRoutes';
 import { WindowTips } from '../UI/TipsBar/WindowTips';
 import { LocalStorage } from './LocalStorage';
 import { ScreenStack, type UINodeRecord } from './ScreenStack';
