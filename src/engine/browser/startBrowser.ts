@@ -8,6 +8,7 @@ import { BrowserApp, type BrowserAppOptions } from './BrowserApp';
 import { CanvasRenderer } from './CanvasRenderer';
 import { DomInput } from './DomInput';
 import { WebAudioBackend } from './audio/WebAudioBackend';
+import { hasWebAudio, loadImage } from './dom';
 import { artRegistry } from './art/ArtRegistry';
 import { loadGameFont, onFontsLoaded } from './gameFont';
 
@@ -39,7 +40,7 @@ export function startBrowserEngine(opts: BrowserAppOptions): BrowserEngine {
   const input = new DomInput(app);
   input.attach();
   let audio: WebAudioBackend | null = null;
-  if (typeof AudioContext !== 'undefined') {
+  if (hasWebAudio()) {
     try {
       audio = new WebAudioBackend();
       audioEngine.setBackend(audio);
@@ -53,15 +54,12 @@ export function startBrowserEngine(opts: BrowserAppOptions): BrowserEngine {
     }
   }
   assetManager.setRemoteLoader((url, _options, done) => {
-    const img = new Image();
-    img.crossOrigin = 'anonymous';
-    img.onload = () => {
+    loadImage(url, (err, img) => {
+      if (err || !img) { done(err ?? new Error(`image "${url}" did not load`), null); return; }
       const frame = new SpriteFrame(url, img.naturalWidth, img.naturalHeight);
       frame.texture = img;
       done(null, frame);
-    };
-    img.onerror = () => done(new Error(`image "${url}" did not load`), null);
-    img.src = url;
+    });
   });
   return { app, renderer, input, audio };
 }
