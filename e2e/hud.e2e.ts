@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launch, watchErrors } from './browser';
 
-type State = { open: boolean; type: number; exp: string; coin: number; currentExp: number; paused: boolean; reSets: number; taken: number };
+type State = { open: boolean; type: number; exp: string; coin: number; currentExp: number; paused: boolean; reSets: number; taken: number; counter: string };
 const state = (page: Page): Promise<State> => page.evaluate(() => (window as any).__fx.state());
 const at = (page: Page, path: string): Promise<{ x: number; y: number } | null> => page.evaluate((p) => (window as any).__fx.at(p), path);
 
@@ -103,28 +103,58 @@ describe('the HUD in the Game scene', () => {
 
   it('shows the HUD over the room; a cleared room pauses play under its result screen 3 s later and the next room resumes it', async () => {
     await page.screenshot({ path: 'test-results/hud-game.png' });
+    const before = await state(page);
     await result(page, 'pass');
     expect(await state(page)).toMatchObject({ open: true, type: 2, paused: true });
     await page.screenshot({ path: 'test-results/hud-game-pass.png' });
     await click(page, 'stageRoot/row1/next');
-    expect(await state(page)).toMatchObject({ open: false, paused: false, coin: 305, currentExp: 14 });
+    // The hero's casual punching may win coins of its own meanwhile: points are the result's alone.
+    const after = await state(page);
+    expect(after).toMatchObject({ open: false, paused: false, currentExp: before.currentExp + 10 });
+    expect(after.coin).toBeGreaterThanOrEqual(before.coin + 5);
   }, 30_000);
 
+  it('coins spilt at the hero\'s feet are picked up after their scatter, fly to him, are stored and counted on the HUD', async () => {
+    const before = (await state(page)).coin;
+    let fell = 0;
+    for (let i = 0; i < 5 && fell === 0; i++) fell = await page.evaluate(() => (window as any).__fx.spillCoins(12));
+    expect(fell).toBeGreaterThan(0);
+    await page.waitForTimeout(850);
+    await page.screenshot({ path: 'test-results/hud-game-coins.png' });
+    await page.waitForTimeout(1800);
+    const left = await page.evaluate(() => (window as any).__fx.coinsLeft());
+    const after = await state(page);
+    expect(fell - left).toBeGreaterThan(0);
+    expect(after.coin).toBeGreaterThanOrEqual(before + fell - left);
+    expect(after.counter).toBe(String(after.coin));
+  }, 20_000);
+
+  it('the hero falling with a spare life revives on the spot, no result screen', async () => {
+    await page.evaluate(() => (window as any).__fx.end('fall-with-life'));
+    // Inside the revival's second of invulnerability.
+    await page.waitForTimeout(400);
+    expect(await state(page)).toMatchObject({ open: false, paused: false, hp: 1, lives: 'x0' });
+  }, 20_000);
+
   it('the hero falling without a spare life opens the defeat screen; the revival fills his bars and play goes on', async () => {
+    const before = await state(page);
     await result(page, 'fail');
     expect(await state(page)).toMatchObject({ open: true, type: 1, paused: true });
     await page.screenshot({ path: 'test-results/hud-game-fail.png' });
     await click(page, 'failRoot/row0/reborn');
     await page.waitForTimeout(300);
-    expect(await state(page)).toMatchObject({ open: false, paused: false, hp: 1, coin: 305, currentExp: 14 });
+    expect(await state(page)).toMatchObject({ open: false, paused: false, hp: 1, currentExp: before.currentExp });
   }, 30_000);
 
   it('the level\'s last wave beaten: the win screen over the cleared level, 20 points and 10 coins on the way out', async () => {
+    const before = await state(page);
     await result(page, 'win');
     expect(await state(page)).toMatchObject({ open: true, type: 0, paused: true, openStage: '2-0' });
     await page.screenshot({ path: 'test-results/hud-game-win.png' });
     await page.evaluate(() => (window as any).__fx.closeResult());
-    expect(await state(page)).toMatchObject({ open: false, coin: 315, currentExp: 34 });
+    const after = await state(page);
+    expect(after).toMatchObject({ open: false, currentExp: before.currentExp + 20 });
+    expect(after.coin).toBeGreaterThanOrEqual(before.coin + 10);
     expect(errors).toEqual([]);
   }, 30_000);
 });

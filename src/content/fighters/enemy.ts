@@ -1,6 +1,4 @@
-import {
-  Animation, Node, Prefab, PolygonCollider, RigidBody, RigidBodyType, assetRegistry,
-} from '../../engine';
+import { Animation, Node, Prefab, assetRegistry } from '../../engine';
 import { AutoAngleParent } from '../../game/API/AutoAngleParent';
 import { E_AudioManager } from '../../game/Audio/E_AudioManager';
 import { ENEMYCOLOR, ENEMYLEVEL, NODETYPE } from '../../game/Data/enums';
@@ -12,6 +10,7 @@ import { SPARKS } from './effects';
 import { ENEMY_LOOKS } from './enemyArt';
 import { ENEMY_GUARD, buildEnemyClips } from './enemyClips';
 import { voiceClip } from './enemySounds';
+import { fighterBody, octagon } from './fighterBody';
 import { part } from './heroParts';
 import './effects';
 
@@ -21,12 +20,9 @@ export const BLOOD_PREFAB = 'prefabs/Enemy/blood';
  * Heavy and lightly damped: the hero's kick impulse carries an enemy about 70 units, a punch under
  * one; upright, so pushes never spin it (the states set its facing every frame).
  */
-export const ENEMY_BODY = Object.freeze({ density: 480, linearDamping: 1, fixedRotation: true });
+export const ENEMY_BODY = Object.freeze({ density: 480, linearDamping: 1, angularDamping: 1, fixedRotation: true });
 /** Octagon of the collider, radius 28. */
-export const ENEMY_SHAPE: readonly { x: number; y: number }[] = Array.from({ length: 8 }, (_, i) => ({
-  x: Math.round(28 * Math.cos((i * Math.PI) / 4 + Math.PI / 8)),
-  y: Math.round(28 * Math.sin((i * Math.PI) / 4 + Math.PI / 8)),
-}));
+export const ENEMY_SHAPE = octagon(28);
 
 type LookKey = keyof typeof ENEMY_LOOKS;
 
@@ -46,20 +42,7 @@ function limb(name: 'legL' | 'legR' | 'armL' | 'armR', key: LookKey, parent: Nod
 
 /** The pooled karate fighter: body and collider, the art node with its 29 clips, event relay and voice, markers and holders. */
 export function buildEnemy(): Node {
-  const root = new Node('Enemy_karate');
-  root.group = 'Enemy';
-  root.setContentSize(64, 64);
-  const rb = root.addComponent(RigidBody);
-  rb.type = RigidBodyType.Dynamic;
-  rb.linearDamping = ENEMY_BODY.linearDamping;
-  rb.angularDamping = ENEMY_BODY.linearDamping;
-  rb.fixedRotation = ENEMY_BODY.fixedRotation;
-  rb.gravityScale = 0;
-  rb.allowSleep = false;
-  const col = root.addComponent(PolygonCollider);
-  col.points = ENEMY_SHAPE;
-  col.density = ENEMY_BODY.density;
-  col.friction = 0;
+  const { root, rb } = fighterBody('Enemy_karate', 'Enemy', 64, ENEMY_BODY, ENEMY_SHAPE);
 
   // The fighter's look, drawn in this order; every part is one sprite.
   const art = new Node('body');

@@ -32,7 +32,8 @@ export interface EnemyClipDef {
 }
 
 const rest: PoseDelta = {};
-const strike = (t: number, key: string): ClipEvent[] => [{ time: 0.1, func: 'actionIn' }, { time: t, func: 'onAttack', params: key }];
+/** An attack's voice at `shout`, its blow at `t`; kicks gather a little longer before the shout. */
+const strike = (t: number, key: string, shout = 0.1): ClipEvent[] => [{ time: shout, func: 'actionIn' }, { time: t, func: 'onAttack', params: key }];
 const skill = (key: string): ClipEvent[] => [
   { time: 0.2, func: 'skillIn', params: key }, { time: 0.7, func: 'skillOn', params: key }, { time: 1.0, func: 'skillOut' },
 ];
@@ -85,15 +86,15 @@ export const ENEMY_CLIPS: readonly EnemyClipDef[] = [
     [0, rest], [0.22, { armL: { a: -95, sy: 1.1 }, torso: { a: 20 } }],
     [0.35, { armL: { a: 5, sy: 1.45 }, torso: { a: -22 }, root: { y: 6, a: -8 } }],
     [0.5, { armL: { a: 20, sy: 1.3 }, torso: { a: -24 }, root: { a: -8 } }], [0.7, rest]] },
-  { name: 'latk1', duration: 0.8, loop: false, events: strike(0.4, 'latk1'), keys: [
+  { name: 'latk1', duration: 0.8, loop: false, events: strike(0.4, 'latk1', 0.15), keys: [
     [0, rest], [0.25, { legL: { y: 6, a: 0, sy: 1.2 }, root: { y: -4 } }],
     [0.4, { legL: { y: 8, a: 0, sy: 1.9 }, armL: { a: -45 }, root: { y: -6 } }],
     [0.55, { legL: { y: 8, a: 0, sy: 1.85 }, root: { y: -6 } }], [0.8, rest]] },
-  { name: 'latk2', duration: 0.8, loop: false, events: strike(0.4, 'latk2'), keys: [
+  { name: 'latk2', duration: 0.8, loop: false, events: strike(0.4, 'latk2', 0.15), keys: [
     [0, rest], [0.25, { legR: { a: 110, sy: 1.3 }, torso: { a: -18 } }],
     [0.4, { legR: { a: 20, sy: 1.85 }, torso: { a: 24 }, armR: { a: 70 } }],
     [0.55, { legR: { a: -10, sy: 1.7 }, torso: { a: 28 } }], [0.8, rest]] },
-  { name: 'latk3', duration: 0.8, loop: false, events: strike(0.4, 'latk3'), keys: [
+  { name: 'latk3', duration: 0.8, loop: false, events: strike(0.4, 'latk3', 0.15), keys: [
     [0, rest], [0.25, { legR: { a: 180, sy: 1.2 }, root: { a: -150 } }],
     [0.4, { legR: { a: 180, sy: 1.9 }, root: { a: -180 } }],
     [0.6, { legR: { a: 180, sy: 1.4 }, root: { a: -300 } }], [0.8, { root: { a: -360 } }]] },

@@ -1,6 +1,7 @@
 // Enemies in the fight test scene: a lab with a pool of karate fighters, spawning, and a small wave
 // stand-in that plays one wave the way the wave manager does (groups, spawn ticks, the end decision).
-import { Prefab, Vec2, assetRegistry, log, type Node } from '../../engine';
+import { vi } from 'vitest';
+import { Prefab, Vec2, assetRegistry, log, random, seededRandom, setRandomSource, type Node } from '../../engine';
 import { CSUtils } from '../../game/API/csUtils';
 import { NODETYPE } from '../../game/Data/enums';
 import { Enemy } from '../../game/Enemy/Enemy';
@@ -30,6 +31,12 @@ export function enemyLab(poolSize = 6, opts: FightLabOptions = {}): EnemyLab {
   };
   const living = (): Enemy[] => lab.enemyRoot.children.map((n) => n.getComponent(Enemy)).filter((e): e is Enemy => !!e);
   return { ...lab, spawn, living };
+}
+
+/** Every chance roll drawn from the engine's random source, seeded: a whole fight plays the same each run. */
+export function seedRing(seed: number): void {
+  setRandomSource(seededRandom(seed));
+  vi.spyOn(CSUtils, 'getRandom').mockImplementation(() => Math.min(99, Math.floor(random() * 100)));
 }
 
 /** One group of a wave: the table row's fields as the wave manager reads them. */

@@ -5,7 +5,7 @@ import { Enemy } from '../../game/Enemy/Enemy';
 import { checkWaveEnd } from '../../game/Enemy/waveEnd';
 import { EventMgr } from '../../game/Manager/EventMgr';
 import { EventType } from '../../game/Manager/EventType';
-import { enemyLab, startLabWave, type EnemyLab } from './enemyLab';
+import { enemyLab, seedRing, startLabWave, type EnemyLab } from './enemyLab';
 
 afterEach(() => { vi.restoreAllMocks(); });
 
@@ -82,6 +82,7 @@ describe('a wave in the fight test scene', () => {
 
   it('pooled enemies of every belt and a boss fight the hero; the hero beats the wave, coins drop, the level is won once, nodes go back clean', () => {
     const lab = enemyLab(4, { controlMode: CONTROLMODE.CASUAL });
+    seedRing(12);
     const sent = ends();
     const hero = lab.player;
     // A hero that cannot fall, so the fight runs to its end; its own blows and lock-on do the work.

@@ -1,11 +1,10 @@
-import {
-  Animation, AudioClip, Node, Prefab, PolygonCollider, RigidBody, RigidBodyType, assetRegistry,
-} from '../../engine';
+import { Animation, AudioClip, Node, Prefab, assetRegistry } from '../../engine';
 import { AutoAngleParent } from '../../game/API/AutoAngleParent';
 import { P_AudioManager } from '../../game/Player/P_AudioManager';
 import { P_FrameEventListener } from '../../game/Player/P_FrameEventListener';
 import { Player } from '../../game/Player/Player';
 import { GUARD, HIP_L, HIP_R, SHOULDER_L, SHOULDER_R, buildHeroClips } from './heroClips';
+import { fighterBody, octagon } from './fighterBody';
 import './heroArt';
 import { part } from './heroParts';
 import { HERO_HURT_SOUND, HERO_SOUNDS, HERO_SOUND_LISTS } from './heroSounds';
@@ -24,10 +23,7 @@ export const HERO_ART_SCALE = 1.3;
 /** Physics of the fighters: heavy, damped, upright, so the hero's pushes shove without spinning. */
 export const HERO_BODY = Object.freeze({ density: 160, linearDamping: 5, fixedRotation: true });
 /** Octagon of the hero's collider, radius 26. */
-export const HERO_SHAPE: readonly { x: number; y: number }[] = Array.from({ length: 8 }, (_, i) => ({
-  x: Math.round(26 * Math.cos((i * Math.PI) / 4 + Math.PI / 8)),
-  y: Math.round(26 * Math.sin((i * Math.PI) / 4 + Math.PI / 8)),
-}));
+export const HERO_SHAPE = octagon(26);
 
 /** The hero's figure from above, in drawing order: shadow, legs, feet, torso, sleeves, fists, head. */
 function figure(body: Node): void {
@@ -48,19 +44,7 @@ function figure(body: Node): void {
 
 /** The hero's node: body and collider, the art node with its clips, sound and frame-event relay, markers and holders. */
 export function buildHero(): Node {
-  const root = new Node('Player');
-  root.group = 'Player';
-  root.setContentSize(60, 60);
-  const rb = root.addComponent(RigidBody);
-  rb.type = RigidBodyType.Dynamic;
-  rb.linearDamping = HERO_BODY.linearDamping;
-  rb.fixedRotation = HERO_BODY.fixedRotation;
-  rb.gravityScale = 0;
-  rb.allowSleep = false;
-  const col = root.addComponent(PolygonCollider);
-  col.points = HERO_SHAPE;
-  col.density = HERO_BODY.density;
-  col.friction = 0;
+  const { root, rb } = fighterBody('Player', 'Player', 60, HERO_BODY, HERO_SHAPE);
 
   const body = new Node('body');
   body.setContentSize(80, 80);
@@ -75,8 +59,9 @@ export function buildHero(): Node {
   relay.audioManager = audio;
   fillSounds(audio);
 
+  // Where a straight punch's fist and a front kick's foot land, so sparks show at the blow.
   const hit = new Node('hitPos');
-  hit.setPosition(0, 40);
+  hit.setPosition(0, 88);
   root.addChild(hit);
 
   // Status icons and door arrows stay upright on screen however the hero turns.

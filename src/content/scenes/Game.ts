@@ -17,28 +17,34 @@ import { ShowFps } from '../../game/UI/Game/ShowFps';
 import { UIGame } from '../../game/UI/Game/UIGame';
 import { LoadingPanel } from '../../game/UI/Loading/LoadingPanel';
 import { TIPS_PREFAB } from '../../game/API/GameTools';
+import { JOYSTICK_BTN_PREFAB, JOYSTICK_MNG_PREFAB } from '../controls/controlPrefabs';
+import { SPARKS } from '../fighters/effects';
+import { ENEMY_PREFAB } from '../fighters/enemy';
+import { HERO_PREFAB } from '../fighters/hero';
 import { AUDIO_MANAGER_PREFAB } from '../prefabs/AudioManager';
-import { LOADING_PREFAB } from '../stage/loadingPanel';
+import { NATIVE_PANEL_PATHS } from '../prefabs/NativeAdPanels';
+import { LOADING_PREFAB, RED_POINT_PREFAB } from '../stage/loadingPanel';
 import '../stage';
+import { HUD_PREFABS } from '../ui/game/paths';
 import { mountWaves } from '../ui/indicators/indicators';
 
 export const GAME_SCENE = 'Game';
 
 /** Prefabs the scene puts together, by the paths their builders register them at. */
 export const GAME_PARTS = {
-  hero: 'prefabs/Player',
-  enemy: 'prefabs/Enemy/Enemy_karate',
-  hud: 'prefabs/UI/UIGame',
-  drops: 'prefabs/item/DropItemManger',
-  stick: 'prefabs/controls/JoyStickMng',
-  thumb: 'prefabs/controls/JoyStickButton',
+  hero: HERO_PREFAB,
+  enemy: ENEMY_PREFAB,
+  hud: HUD_PREFABS.hud,
+  drops: HUD_PREFABS.dropManager,
+  stick: JOYSTICK_MNG_PREFAB,
+  thumb: JOYSTICK_BTN_PREFAB,
   sparks: {
-    HITBUF: 'prefabs/Effects/hitBuff', BLOCKBUF: 'prefabs/Effects/blockBuff',
-    CRITBUF: 'prefabs/Effects/critBuff', BLOCKBEATBUF: 'prefabs/Effects/blockBeatBuff',
+    HITBUF: SPARKS.HITBUF.path, BLOCKBUF: SPARKS.BLOCKBUF.path, CRITBUF: SPARKS.CRITBUF.path, BLOCKBEATBUF: SPARKS.BLOCKBEATBUF.path,
   },
+  /** The tutorial and story panels, once built, are expected at these paths. */
   newbie: 'prefabs/UI/newbie',
   story: 'prefabs/UI/StoryPanel',
-  native: 'prefabs/UI/NativeShowPanel',
+  native: NATIVE_PANEL_PATHS.horizontal,
 } as const;
 
 /** The render group of everything in the room; the main camera draws it, the UI camera the rest. */
@@ -96,7 +102,17 @@ function caption(parent: Node): Label {
   return l;
 }
 
-/** The frame-rate meter in the top-left corner, under the HUD's block. */
+/** The unspent-points badge, just under the hero's block of the HUD (whose head opens the attributes). */
+function redPoint(parent: Node): void {
+  const n = part(RED_POINT_PREFAB, parent);
+  if (!n) return;
+  const w = n.addComponent(Widget);
+  w.isAlignTop = w.isAlignLeft = true;
+  w.top = 222;
+  w.left = 16;
+}
+
+/** The frame-rate meter in the bottom-left corner. */
 function fpsMeter(parent: Node, panel: LoadingPanel | null): ShowFps {
   const n = layer('ShowFps', parent);
   n.setContentSize(160, 30);
@@ -167,6 +183,9 @@ export function buildGameScene(): Scene {
 
   const gmNode = layer('GameManager', canvas);
   gmNode.addComponent(EnablePhysicEngine).gravity = new Vec2(0, 0);
+  // The hero and the enemies find the living enemies at "Canvas/GameManager/EnemyManager"; drawn with the room.
+  enemyNode.setParent(gmNode);
+  enemyNode.group = WORLD_GROUP;
   const hero = heroNode?.getComponent(Player) ?? null;
   const pm = pools(canvas, hero);
 
@@ -177,6 +196,7 @@ export function buildGameScene(): Scene {
   const thumb = part(GAME_PARTS.thumb, uiRoot)?.getComponent(JoyStickButton) ?? null;
   const hud = part(GAME_PARTS.hud, uiRoot)?.getComponent(UIGame) ?? null;
   const tips = caption(uiRoot);
+  redPoint(uiRoot);
   const adRoot = layer('adRoot', uiRoot);
 
   const panelNode = part(LOADING_PREFAB, canvas);
@@ -186,7 +206,7 @@ export function buildGameScene(): Scene {
   const levels = levelNode.addComponent(LevelManager);
   levels.maskRoot = maskRoot;
 
-  mountWaves({ enemyNode, hud: hud?.node ?? null, camera: main.node, hero: heroNode, uiRoot });
+  const waves = mountWaves({ enemyNode, hud: hud?.node ?? null, camera: main.node, hero: heroNode, uiRoot });
 
   // The controller last: its set-up runs when the scene loads and finds every part in place.
   const gm = gmNode.addComponent(GameMnger);
@@ -196,7 +216,7 @@ export function buildGameScene(): Scene {
   gm.poolManager = pm;
   gm.dropItemMng = dropsNode?.getComponent(DropItemManager) ?? null;
   gm.levelManager = levels;
-  gm.enemyManager = (enemyNode.getComponent('EnemyManager') as HubEnemyManager | null);
+  gm.enemyManager = waves as unknown as HubEnemyManager;
   gm.uiRoot = uiRoot;
   gm.adRoot = adRoot;
   gm.effectManager = effects;

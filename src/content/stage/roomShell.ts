@@ -166,7 +166,12 @@ function buildShell(kind: ShellKind, street: boolean): Node {
   root.setContentSize(span, span);
 
   const scene = child('scene', root);
-  picture('outside', kind.outside, 2400, 3200, scene, 0, 0, 0, true);
+  // The ground outside in four tiled bands around the floor, so a band out of view is skipped whole.
+  const h = ROOM.half, far = 1600, side = 1200;
+  picture('outsideTop', kind.outside, 2 * side, far - h, scene, 0, (far + h) / 2, 0, true);
+  picture('outsideBottom', kind.outside, 2 * side, far - h, scene, 0, -(far + h) / 2, 0, true);
+  picture('outsideLeft', kind.outside, side - h, 2 * h, scene, -(side + h) / 2, 0, 0, true);
+  picture('outsideRight', kind.outside, side - h, 2 * h, scene, (side + h) / 2, 0, 0, true);
   picture('floor', kind.floor, 2 * ROOM.half, 2 * ROOM.half, scene);
 
   const colliders = child('collider', root);

@@ -393,12 +393,12 @@ const rubble = unitLook(100, (ctx) => {
 
 export const STAGE_LOOKS: Readonly<Record<string, ArtLook>> = {
   'stage/dojo/floor': look(1400, 1400, dojoFloor),
-  'stage/dojo/veranda': look(256, 256, veranda),
+  'stage/dojo/veranda': look(512, 512, veranda),
   'stage/dojo/wall': look(640, 60, paperWall),
   'stage/dojo/post': look(72, 72, (ctx, w, h) => post(ctx, w, h, '#4a2c1a')),
   'stage/dojo/door': look(40, 120, doorLattice),
   'stage/street/floor': look(1400, 1400, streetFloor),
-  'stage/street/back': look(272, 272, backStreet),
+  'stage/street/back': look(544, 544, backStreet),
   'stage/street/wall': look(640, 60, brickWall),
   'stage/street/post': look(72, 72, (ctx, w, h) => post(ctx, w, h, '#7b7368')),
   'stage/street/gate': look(40, 120, gateBars),

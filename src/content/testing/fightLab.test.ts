@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advanceSeconds, physics } from '../../engine';
 import { P_STATE } from '../../game/Data/enums';
+import { enemyLab } from '../fighters/enemyLab';
 import { LabFoe } from './LabFoe';
 import { freshLab, scriptRing } from './labTestKit';
 
@@ -17,17 +18,27 @@ describe('the fight test scene', () => {
     expect(lab.walls.map((w) => w.group)).toEqual(['MAP_OBSTACLE', 'MAP_OBSTACLE', 'MAP_OBSTACLE', 'MAP_OBSTACLE']);
   });
 
+  // Against the game's own karate fighter, whose body is heavier than the hero's: the shove comes
+  // only from the hero's body, pushed by its own blow.
   it.each([
-    [P_STATE.LATK3, 30, 150],
-    [P_STATE.ATK1, 0, 5],
-  ])('a %s on an enemy in contact pushes it back between %i and %i units', (state, min, max) => {
-    const lab = freshLab();
+    ['LATK3', 30, 150],
+    ['ATK1', 0, 5],
+  ] as const)('a %s on a karate fighter in contact pushes it back between %i and %i units', (name, min, max) => {
+    const lab = enemyLab(1);
     scriptRing([]);
-    const foe = LabFoe.spawn(lab.enemyRoot, 0, 56);
+    const foe = lab.spawn(1, 0, { x: 0, y: 300 })!;
+    // Past its spawn guard, then held still as a dummy in contact.
+    advanceSeconds(1.1);
+    foe.deadLock = true;
+    const p = lab.player;
+    p.node.setPosition(0, 0);
+    p.rigidBody!.syncPosition();
+    foe.setPosition({ x: 0, y: 58 });
     advanceSeconds(0.1);
     const y0 = foe.node.y;
-    lab.player.curState = state;
-    lab.player.attackEnemy(foe, state);
+    const state = P_STATE[name];
+    p.curState = state;
+    p.attackEnemy(foe, state);
     advanceSeconds(2);
     const moved = foe.node.y - y0;
     expect(moved).toBeGreaterThanOrEqual(min);

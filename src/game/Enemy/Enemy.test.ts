@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Color, Component, Node, advanceSeconds, captureLogs, stepFrames } from '../../engine';
+import { Color, Component, Node, advanceSeconds, assetManager, captureLogs, stepFrames } from '../../engine';
 import { enemyLab, type EnemyLab } from '../../content/fighters/enemyLab';
 import { scriptRing } from '../../content/testing/labTestKit';
 import { HITPART } from '../Data/combatAttri';
@@ -84,6 +84,19 @@ describe('spawn set-up by belt, dan and boss flag', () => {
     const again = lab.spawn(3, 2)!;
     expect(again).toBe(e);
     expect([e.keepLen, e.enemyHead!.active, e.enemyHead_5!.active, e.node.scaleX]).toEqual([360, true, false, 1.1]);
+  });
+
+  it('the head icon of the belt arrives after the spawn; a failed load leaves a reused node without one, not with its last belt\'s', () => {
+    const lab = enemyLab(1);
+    const e = lab.spawn(4, 0)!;
+    stepFrames(2);
+    expect(e.icon?.name).toContain('head_e4');
+    e.byHit(1e9, HITPART.HEAD);
+    e.death();
+    assetManager.failNext('resources', 'images/head_e1');
+    expect(lab.spawn(1, 0)).toBe(e);
+    stepFrames(2);
+    expect(e.icon).toBeNull();
   });
 
   it('the set-up is not rounded and drops the unused columns', () => {

@@ -12,7 +12,7 @@ import type { GameHub, HubEnemyInfo, HubPlayer } from '../Game/GameHub';
 import { CfgMng } from '../JsonConfig/JsonConfigMnger';
 import { EventMgr } from '../Manager/EventMgr';
 import { EventType } from '../Manager/EventType';
-import type { NavMap } from '../Navigation/NavMap';
+import { NavMap } from '../Navigation/NavMap';
 import { BELT_TINTS, beltOf, enemySetup, spawnProblem } from './enemyAttri';
 import { FadeOut } from './FadeOut';
 import { checkWaveEnd } from './waveEnd';
@@ -162,6 +162,9 @@ export class Enemy extends Component {
   /** The room's born points; no state walks them. */
   patrolPath: readonly Node[] = [];
   navMap: NavMap | null = null;
+  /** Grid steering is on: a wall contact while the hero's switch is on turns it on for a while. */
+  isAstar = false;
+  private _astarUsed = false;
 
   ghostColor = GHOST_COLOR;
   ghostFadeout = 0.35;
@@ -173,6 +176,7 @@ export class Enemy extends Component {
   private _startNoticed = false;
   private _rollTween: Tween<Node> | null = null;
   private _bodyOn = true;
+  private _iconPath = '';
   private readonly _scratch = new Vec2();
 
   /** The states' argument record. */
@@ -202,6 +206,7 @@ export class Enemy extends Component {
     this.patrolPath = this.game.spawnPos ?? [];
     if (!this.player) this.player = this.game.player;
     if (!this.poolMng) this.poolMng = this.game.poolManager;
+    this.navMap = this.game.navMap instanceof NavMap ? this.game.navMap : null;
     // 4.
     this._track();
     this.schedule(this._track, 0.1);
@@ -291,10 +296,13 @@ export class Enemy extends Component {
     this.moveSpeedMax = this.moveSpeed;
     this.runSpeedMax = this.runSpeed;
     this.animaSpeedMax = this.animaSpeed;
+    // A reused node shows no head until this belt's arrives, never the last belt's.
+    this.icon = null;
     const path = s.icon;
+    this._iconPath = path;
     assetManager.resources.load(path, SpriteFrame, (err: Error | null, frame: SpriteFrame | null) => {
       if (err || !frame) { log('enemy icon ' + path + ' failed to load'); return; }
-      this.icon = frame;
+      if (path === this._iconPath) this.icon = frame;
     });
   }
 
@@ -468,6 +476,11 @@ export class Enemy extends Component {
       this._rollTween = null;
       this.isInvincible = false;
       this.isOncontactWall = true;
+      if (this.player?.isOpenAstar && this.navMap) {
+        this.isAstar = true;
+        this.scheduleOnce(this._astarOff, this._astarUsed ? 3 : 0.2);
+        this._astarUsed = true;
+      }
     } else if (group === 'checkOut') {
       this.ischeckOut = true;
       this.scheduleOnce(this._backToRoom, 0.1);
@@ -647,6 +660,8 @@ export class Enemy extends Component {
   }
 
   private _bodyOff(): void { this.setBodyEnabled(false); }
+
+  private _astarOff(): void { this.isAstar = false; }
 
   private _backToRoom(): void {
     const room = this.game?.stage?.node;

@@ -106,6 +106,8 @@ export interface HubPlayer extends Component {
   curState: number;
   /** An enemy's blow reaches the hero; false when the guard held it. */
   byHit(damage: number, enemy: unknown): boolean;
+  /** The enemies' grid steering switch; off in play. */
+  readonly isOpenAstar: boolean;
 }
 
 /** The wave manager; its node holds the living enemies. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Component, Label, Node, advanceSeconds, engine, stepFrames, sys } from '../../engine';
+import { Component, Label, Node, PlatformId, advanceSeconds, engine, stepFrames, sys } from '../../engine';
 import { startGame, untilPlaying } from '../../content/stage/gameTestKit';
 import { captureTips } from '../../content/testing/labTestKit';
 import { gameTools } from '../API/GameTools';
@@ -53,7 +53,7 @@ describe('set-up', () => {
       open: '2-7',
       before: (scene) => {
         const canvas = scene.getChildByName('Canvas')!;
-        waves = Node.find('World/EnemyManager', canvas)!.addComponent(Waves);
+        waves = Node.find('GameManager/EnemyManager', canvas)!.addComponent(Waves);
         canvas.getChildByName('GameManager')!.getComponent(GameMnger)!.enemyManager = waves as unknown as GameMnger['enemyManager'];
       },
     });
@@ -225,5 +225,29 @@ describe('end of the scene', () => {
     run.panel.node.active = true;
     EventMgr.getInstance().sendEvent(EventType.LoadOver);
     expect(run.panel.node.active).toBe(true);
+  });
+});
+
+describe('the game screen\'s advertising', () => {
+  it('on a native-ad platform shows a card in the advertising root, only while the controller\'s node is active', () => {
+    const run = startGame({ before: () => { sys.platform = PlatformId.OPPO_GAME; } });
+    untilPlaying(run);
+    const card = run.gm.nativePanel;
+    expect(card?.node.parent).toBe(run.gm.adRoot);
+    run.gm.onHide();
+    expect(card!.node.active).toBe(false);
+    run.gm.node.active = false;
+    run.gm.onShow();
+    expect(card!.node.active).toBe(false);
+  });
+
+  it('hides nothing while another screen is on top of the stack', () => {
+    const run = startGame({ before: () => { sys.platform = PlatformId.OPPO_GAME; } });
+    untilPlaying(run);
+    const card = run.gm.nativePanel!;
+    card.node.active = true;
+    gameTools.putCurrentUINode({ name: '设置', node: new Node('settings') });
+    run.gm.onHide();
+    expect(card.node.active).toBe(true);
   });
 });

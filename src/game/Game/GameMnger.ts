@@ -286,7 +286,9 @@ export class GameMnger extends Component implements GameHub {
     parent.addChild(node);
     const mng = node.components.find(initable) ?? null;
     this.newbieMng = mng;
-    if (mng) (mng as unknown as Initable).init(this);
+    if (!mng) return;
+    (mng as unknown as Initable).init(this);
+    (mng as unknown as { nextTips?(): void }).nextTips?.();
   }
 
   // --- room flow hooks ------------------------------------------------------------------------------

@@ -161,6 +161,20 @@ describe('rooms in the Game scene', () => {
     expect([run.gm.currentStage, run.gm.isFork, run.gm.stageInfo!.door]).toEqual([16, false, '2123']);
   });
 
+  it('a chain from a "1234" room before the last stage comes back into the next room\'s own code, not the dead end "4144"', () => {
+    const run = startGame({ open: '1-8' });
+    untilPlaying(run);
+    run.gm.nexStageList[0] = '1234';
+    through(run, '2', 1);
+    expect(run.gm.nexStageList).toEqual(['4421', '1442', '4134', '1232', ...run.gm.nexStageList.slice(4)]);
+    expect(run.logs.of('warn')).toContainEqual(expect.stringContaining('分支后的房间没有出口，保留原门号: 4144 1232'));
+    // At the level's last stage the dead end is the last room anyway.
+    const last = startGame({ open: '1-44' });
+    untilPlaying(last);
+    through(last, '2', 0);
+    expect(last.gm.nexStageList.slice(-1)).toEqual(['4144']);
+  });
+
   it('a stage over opens the fork and exit doors 3 s later and shows the stage result', () => {
     const run = startGame({ open: '1-1' });
     untilPlaying(run);

@@ -80,11 +80,9 @@ export function forkRoute(code: DoorCode, sign: number): ForkRoute | null {
   return null;
 }
 
-/** Every room code the routing table knows, with its fork door sides. */
-export function routedCodes(): Map<DoorCode, number[]> {
-  const out = new Map<DoorCode, number[]>();
-  for (const [codes, side] of ROUTES) for (const c of codes) out.set(c, [...(out.get(c) ?? []), side]);
-  return out;
+/** A room code with a fork or exit door. */
+function hasWayOut(code: DoorCode): boolean {
+  return code.includes(DOOR_FORK) || code.includes(DOOR_EXIT);
 }
 
 // --- progress per mode ------------------------------------------------------------------------------
@@ -220,7 +218,10 @@ export function nextStage(gm: FlowGame, msg: NextStageMsg): void {
   if (type === DOOR_FORK) {
     gm.fulevel += 1;
     if (!gm.isFork && route) {
-      if (list.length > 0) list[0] = route.next;
+      const main = list[0];
+      // "4144" has no way out: it may only stand for a level's last room, which has none either.
+      if (main !== undefined && !hasWayOut(route.next) && hasWayOut(main)) warn('分支后的房间没有出口，保留原门号:', route.next, main);
+      else if (main !== undefined) list[0] = route.next;
       else list.push(route.next);
       list.unshift(...route.forks);
     }

@@ -221,7 +221,7 @@ describe('room enemies', () => {
     before: (scene) => {
       const canvas = scene.getChildByName('Canvas')!;
       canvas.getChildByName('GameManager')!.getComponent(GameMnger)!.enemyManager =
-        Node.find('World/EnemyManager', canvas)!.addComponent(Waves) as unknown as GameMnger['enemyManager'];
+        Node.find('GameManager/EnemyManager', canvas)!.addComponent(Waves) as unknown as GameMnger['enemyManager'];
     },
   });
 
@@ -259,7 +259,11 @@ describe('room enemies', () => {
 
 describe('props under blows', () => {
   it('a wooden prop the hero stands at breaks under his punches and spills coins once', () => {
-    const run = startGame({ open: '1-1' });
+    // No waves: the hero's blows go to the prop, not to a nearer enemy.
+    const run = startGame({
+      open: '1-1',
+      before: (scene) => { scene.getChildByName('Canvas')!.getChildByName('GameManager')!.getComponent(GameMnger)!.enemyManager = null; },
+    });
     untilPlaying(run);
     const drops: unknown[] = [];
     EventMgr.getInstance().addEventListener(EventType.DropCoin, (p: unknown) => drops.push(p), drops);

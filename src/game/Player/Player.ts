@@ -263,6 +263,10 @@ export class Player extends Component {
     if (this.statusRoot) this.statusRoot.setPosition(0, 40);
     // The arrows swing under the holder; the holder itself stays put.
     if (this.roadTipsRoot) this.roadTipsRoot.setPosition(0, 0);
+    // A dead attacker is forgotten at once: pooled and spawned again it is live, and a later
+    // counter or item would strike its next life.
+    const foe = this.atkEnemy;
+    if (foe && (foe.isDead || !isLive(foe))) this.atkEnemy = null;
     const game = this.gameMnger;
     if (!game) return;
     if (game.isPause) {
@@ -349,6 +353,9 @@ export class Player extends Component {
     if (this.isHardcore) this.canMove = false;
     if (state === P_STATE.FLASH) {
       if (this.rigidBody) this.rigidBody.bullet = true;
+      // A blow cut between its wind-up and strike leaves its choice behind; the dash's own strike
+      // must not land it as a second hit and a second 250-unit step.
+      this.lockedEnemy = null;
       this.flash();
       return;
     }

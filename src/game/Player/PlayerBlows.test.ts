@@ -5,6 +5,7 @@ import { captureTips, freshLab, scriptRing } from '../../content/testing/labTest
 import { CONTROLMODE, NODETYPE, P_STATE } from '../Data/enums';
 import { EventMgr } from '../Manager/EventMgr';
 import { EventType } from '../Manager/EventType';
+import { CfgMng } from '../JsonConfig/JsonConfigMnger';
 import { HITPART } from './Player';
 
 afterEach(() => { vi.restoreAllMocks(); });
@@ -178,6 +179,21 @@ describe('the dash', () => {
     expect(p.MP_cur).toBe(100 - cost);
   });
 
+  it('a dash that cuts a punch between its wind-up and strike hits once, costs 30 MP and goes 250 units', () => {
+    const lab = freshLab();
+    const p = lab.player;
+    scriptRing([]);
+    const foe = LabFoe.spawn(lab.enemyRoot, 200, 0);
+    p.MP_cur = 500;
+    p.setCurrentState(P_STATE.ATK1);
+    for (let i = 0; i < 20 && !p.lockedEnemy; i++) stepFrames(1);
+    p.setCurrentState(P_STATE.FLASH);
+    advanceSeconds(0.6);
+    expect(foe.hits).toEqual([{ damage: 15.6, part: HITPART.BODY }]);
+    expect(p.MP_cur).toBe(470);
+    expect(p.node.x).toBeLessThan(260);
+  });
+
   it('is invulnerable and cannot fight until its 0.3 s step ends, 250 units on', () => {
     const lab = freshLab();
     const p = lab.player;
@@ -318,6 +334,22 @@ describe('the guard', () => {
     expect([p.isBlockBeat, p.isBlock]).toEqual([false, false]);
   });
 
+  it('an attacker that died is forgotten, so its next life takes no counter or item hit', () => {
+    const lab = freshLab();
+    const p = lab.player;
+    const foe = LabFoe.spawn(lab.enemyRoot, 0, 100);
+    p.byHit(10, foe);
+    foe.isDead = true;
+    stepFrames(1);
+    // Pooled and spawned again: the same component, alive, elsewhere in the room.
+    foe.isDead = false;
+    foe.node.setPosition(0, 400);
+    p.isBlock = p.isEnemyAtk = true;
+    p.blockBeatAtk();
+    EventMgr.getInstance().sendEvent(EventType.UseItem, { item: CfgMng.getItemCfgByName('双节棍'), srcPos: null });
+    expect([foe.hits, foe.slowDowns, p.atkEnemy]).toEqual([[], 0, null]);
+  });
+
   it('a counter with a destroyed attacker hits nobody', () => {
     const lab = freshLab();
     const p = lab.player;
@@ -330,6 +362,24 @@ describe('the guard', () => {
 });
 
 describe('sparks', () => {
+  it.each([
+    ['ATK2', 'fistR'],
+    ['LATK3', 'footR'],
+    ['SKILL1', 'fistR'],
+  ] as const)('the hit spark of %s shows where its %s lands, not at the hero', (state, limb) => {
+    const lab = freshLab();
+    const p = lab.player;
+    scriptRing([]);
+    LabFoe.spawn(lab.enemyRoot, 0, 110);
+    p.setCurrentState(P_STATE[state]);
+    const layer = lab.hub.effectManager;
+    const spark = () => layer.children.find((n) => n.name === 'HITBUF' && n.active);
+    for (let i = 0; i < 90 && !spark(); i++) stepFrames(1);
+    const at = spark()!.getWorldPosition();
+    const hand = p.anima!.node.getChildByName(limb)!.getWorldPosition();
+    expect(at.sub(hand).len()).toBeLessThan(20);
+  });
+
   it('come from their pool, sit at the hit marker on the effect layer, and go back once at their end', () => {
     const lab = freshLab();
     const p = lab.player;
@@ -339,7 +389,7 @@ describe('sparks', () => {
     p.initBuff(NODETYPE.HITBUF);
     const spark = lab.hub.effectManager.children[0];
     expect(pool.nodeList.length).toBe(before - 1);
-    expect([Math.round(spark.x), Math.round(spark.y), spark.angle]).toEqual([40, 0, -90]);
+    expect([Math.round(spark.x), Math.round(spark.y), spark.angle]).toEqual([88, 0, -90]);
     advanceSeconds(0.4);
     expect(pool.nodeList.length).toBe(before);
     spark.emit('end');

@@ -25,7 +25,7 @@ export function buildCoin(): Node {
   const root = pic(null, 'Coin', 'images/drop_coin', 44, 44);
   const coin = root.addComponent(CoinItem);
   coin.image = root.getComponent(Sprite);
-  coin.itemName = text(root, 'label', '金币x1', 14, 0, 30, { color: GOLD });
+  coin.itemName = text(root, 'label', '金币x1', 12, 0, 28, { color: GOLD });
   coin.rigid = pickupBody(root, 'coin', 22);
   return root;
 }

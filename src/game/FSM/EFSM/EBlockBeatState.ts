@@ -21,8 +21,9 @@ export class EBlockBeatState extends EFSMState {
   _act(dt: number, node: Node): void {
     const e = this.enemy;
     this.timer -= dt;
-    this._dir.set(e.lookAtPlayerDir).normalizeSelf();
-    this.moveAlong(node, this._dir, e.runSpeed, dt);
+    const grid = this.gridDir(node, this._dir);
+    if (grid === 'off') this._dir.set(e.lookAtPlayerDir).normalizeSelf();
+    if (grid !== 'skip') this.moveAlong(node, this._dir, e.runSpeed, dt);
     this.faceHero(node);
     e.playAnima(ENEMY_ANIMA.BLOCK_BEAT);
   }

@@ -9,6 +9,7 @@ export class EChaseState extends EFSMState {
   atkRun = false;
   keepLen = 360;
   keepForwordTime = 3;
+  private readonly _gridDir = new Vec2();
   private readonly _dirs: EightDir = {
     F: new Vec2(), FR: new Vec2(), R: new Vec2(), RB: new Vec2(), B: new Vec2(), BL: new Vec2(), L: new Vec2(), LF: new Vec2(),
   };
@@ -65,7 +66,8 @@ export class EChaseState extends EFSMState {
       else if (s < -15) { dir = d.RB; this.anima = ENEMY_ANIMA.MOVE_B; }
       else { dir = d.R; this.anima = ENEMY_ANIMA.MOVE_R; }
     }
-    this.moveAlong(node, dir, this.moveSpeed, dt);
+    const grid = this.gridDir(node, this._gridDir);
+    if (grid !== 'skip') this.moveAlong(node, grid === 'steer' ? this._gridDir : dir, this.moveSpeed, dt);
     this.faceHero(node);
     e.playAnima(this.anima);
   }

@@ -1,7 +1,10 @@
-import { warn, type Node, type Vec2 } from '../../../engine';
+import { Vec2, warn, type Node } from '../../../engine';
 import { ENEMY_ANIMA, ENEMY_STATE, ENEMY_TRANSITION } from '../../Data/enums';
 import type { Enemy, EnemyFoe } from '../../Enemy/Enemy';
 import type { EFSMSystem } from './EFSMSystem';
+
+const ORIGIN = Object.freeze({ x: 0, y: 0 });
+const _heroAt = new Vec2();
 
 /** One transition of a state: fired by name, leads to a state id. */
 export interface EFSMTransition {
@@ -66,6 +69,22 @@ export class EFSMState {
   /** Turns the fighter's forward axis (local up) toward the hero. */
   protected faceHero(node: Node): void {
     node.angle = -this.enemy.lookAtPlayerAngle;
+  }
+
+  /**
+   * Grid steering, only while the hero's switch and a wall contact have turned it on: 'steer' with
+   * `out` the unit vector toward the next cell of the path, 'skip' when the path is too short to move
+   * on this frame, 'off' when the state steers as usual.
+   */
+  protected gridDir(node: Node, out: Vec2): 'off' | 'skip' | 'steer' {
+    const e = this.enemy;
+    const hero = this.player?.node;
+    if (!e.isAstar || !this.player?.isOpenAstar || !e.navMap || !hero?.isValid) return 'off';
+    const path = e.navMap.astar_search(node.convertToWorldSpaceAR(ORIGIN, out), hero.convertToWorldSpaceAR(ORIGIN, _heroAt));
+    if (path.length < 2) return 'skip';
+    const next = node.parent ? node.parent.convertToNodeSpaceAR(path[1], out) : out.set(path[1]);
+    out.set(next.x - node.x, next.y - node.y).normalizeSelf();
+    return 'steer';
   }
 
   /** Steps the node along `dir` and carries the body along, so physics does not pull it back. */

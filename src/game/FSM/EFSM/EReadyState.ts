@@ -22,8 +22,9 @@ export class EReadyState extends EFSMState {
   _act(dt: number, node: Node): void {
     const e = this.enemy;
     this.waitTime -= dt;
-    this._dir.set(e.lookAtPlayerDir).normalizeSelf();
-    this.moveAlong(node, this._dir, this.moveSpeed, dt);
+    const grid = this.gridDir(node, this._dir);
+    if (grid === 'off') this._dir.set(e.lookAtPlayerDir).normalizeSelf();
+    if (grid !== 'skip') this.moveAlong(node, this._dir, this.moveSpeed, dt);
     this.faceHero(node);
     e.playAnima(ENEMY_ANIMA.READY);
   }

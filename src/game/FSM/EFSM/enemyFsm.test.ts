@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { advanceSeconds, captureLogs, stepFrames } from '../../../engine';
+import { Node, advanceSeconds, captureLogs, stepFrames } from '../../../engine';
 import { enemyLab, type EnemyLab } from '../../../content/fighters/enemyLab';
 import { scriptRing } from '../../../content/testing/labTestKit';
 import { HITPART } from '../../Data/combatAttri';
@@ -10,6 +10,7 @@ import { EFSMState } from './EFSMState';
 import { EFSMSystem } from './EFSMSystem';
 import { EIdleState } from './EIdleState';
 import { buildEnemyFSM } from './enemyWiring';
+import { NavMap } from '../../Navigation/NavMap';
 
 afterEach(() => { vi.restoreAllMocks(); });
 
@@ -350,5 +351,63 @@ describe('engagement distances and timers', () => {
     e.byHit(5, HITPART.DOWN_F);
     stepFrames(1);
     expect(e.fsm!.currentState).toBe(S.HIT);
+  });
+});
+
+describe('grid steering behind the hero\'s switch', () => {
+  /** A 16 x 28 grid of 40-unit cells over the arena, with a wall of cells across it above the hero. */
+  function gridLab(): { lab: EnemyLab; nav: NavMap } {
+    const lab = enemyLab();
+    const host = new Node('arena');
+    host.setPosition(-320, -560);
+    lab.canvas.addChild(host);
+    const nav = host.addComponent(NavMap);
+    const data = new Array(16 * 28).fill(0);
+    for (let c = 2; c < 14; c++) data[18 * 16 + c] = 1;
+    nav.grid = { width: 16, height: 28, item_size: 40, data };
+    lab.hub.navMap = nav;
+    (lab.player as { isOpenAstar: boolean }).isOpenAstar = true;
+    return { lab, nav };
+  }
+
+  it('a wall contact turns it on for 0.2 s the first time and 3 s afterwards; meanwhile Chase walks the path', () => {
+    const { lab, nav } = gridLab();
+    const e = at(lab, 0, 400);
+    stepFrames(2);
+    expect(e.navMap).toBe(nav);
+    const wall = { node: lab.walls[0] } as never;
+    e.onBeginContact(null!, null!, wall);
+    expect(e.isAstar).toBe(true);
+    const from = e.node.getWorldPosition();
+    const path = nav.astar_search(from, lab.player.node.getWorldPosition());
+    stepFrames(1);
+    const step = e.node.getWorldPosition().sub(from).normalizeSelf();
+    const want = path[1].sub(from).normalizeSelf();
+    expect(step.x).toBeCloseTo(want.x, 2);
+    expect(step.y).toBeCloseTo(want.y, 2);
+    advanceSeconds(0.2);
+    expect(e.isAstar).toBe(false);
+    e.onBeginContact(null!, null!, wall);
+    advanceSeconds(2.9);
+    expect(e.isAstar).toBe(true);
+    advanceSeconds(0.2);
+    expect(e.isAstar).toBe(false);
+  });
+
+  it('a path shorter than two cells holds the enemy still; with the switch off a contact changes nothing', () => {
+    const { lab, nav } = gridLab();
+    // Large cells: the enemy shares the hero's cell without touching it.
+    nav.grid = { width: 4, height: 6, item_size: 200, data: new Array(24).fill(0) };
+    const e = at(lab, 60, 30);
+    e.isAstar = true;
+    stepFrames(3);
+    const p = e.node.getWorldPosition();
+    stepFrames(3);
+    expect(e.node.getWorldPosition().sub(p).len()).toBeLessThan(1e-6);
+
+    (lab.player as { isOpenAstar: boolean }).isOpenAstar = false;
+    const f = at(lab, 0, 400);
+    f.onBeginContact(null!, null!, { node: lab.walls[0] } as never);
+    expect(f.isAstar).toBe(false);
   });
 });

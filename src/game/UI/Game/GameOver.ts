@@ -1,5 +1,5 @@
 import {
-  Component, PlatformId, clock, director, instantiate, random, sys, tween,
+  Component, PlatformId, Tween, clock, director, instantiate, random, sys, tween,
   type Label, type Node, type Prefab, type Sprite, type SpriteFrame,
 } from '../../../engine';
 import { CSUtils } from '../../API/csUtils';
@@ -440,6 +440,7 @@ export class GameOver extends Component {
     else for (const b of buttons) { b.opacity = 255; b.setScale(1, 1); }
     this.delayTime = 0;
     for (const node of nodes) {
+      Tween.stopAllByTarget(node);
       node.opacity = 0;
       node.setScale(0, 0);
       tween(node)

@@ -198,7 +198,7 @@ export class StageAwardItem extends Component {
 
   private _iconLook(opaque: boolean): void {
     if (this.adIcon) this.adIcon.opacity = opaque ? 255 : 0;
-    this._tipAside(opaque && !!this.adIcon?.active);
+    this._tipAside(opaque);
   }
 
   private _tipAside(aside: boolean): void {

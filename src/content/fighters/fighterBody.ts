@@ -1,0 +1,44 @@
+import { Node, PolygonCollider, RigidBody, RigidBodyType } from '../../engine';
+
+type Point = { x: number; y: number };
+
+/** How a fighter's body takes the pushes of the fight. */
+export interface FighterBodySpec {
+  /** Of the collider; with its area it makes the fighter's weight. */
+  density: number;
+  linearDamping: number;
+  /** Turning damping, when it is to differ from the engine's default. */
+  angularDamping?: number;
+  /** Collisions never turn the fighter (its states set its facing). */
+  fixedRotation: boolean;
+}
+
+/** A regular octagon of the given radius, rounded to whole units, a flat side toward each axis. */
+export function octagon(radius: number): readonly Point[] {
+  return Array.from({ length: 8 }, (_, i) => ({
+    x: Math.round(radius * Math.cos((i * Math.PI) / 4 + Math.PI / 8)),
+    y: Math.round(radius * Math.sin((i * Math.PI) / 4 + Math.PI / 8)),
+  }));
+}
+
+/**
+ * A fighter's root node: a dynamic body without gravity that never sleeps (the fight is top-down and
+ * a resting fighter must still take a push) and a frictionless collider of the given shape.
+ */
+export function fighterBody(name: string, group: string, size: number, spec: FighterBodySpec, shape: readonly Point[]): { root: Node; rb: RigidBody } {
+  const root = new Node(name);
+  root.group = group;
+  root.setContentSize(size, size);
+  const rb = root.addComponent(RigidBody);
+  rb.type = RigidBodyType.Dynamic;
+  rb.linearDamping = spec.linearDamping;
+  if (spec.angularDamping !== undefined) rb.angularDamping = spec.angularDamping;
+  rb.fixedRotation = spec.fixedRotation;
+  rb.gravityScale = 0;
+  rb.allowSleep = false;
+  const col = root.addComponent(PolygonCollider);
+  col.points = shape;
+  col.density = spec.density;
+  col.friction = 0;
+  return { root, rb };
+}

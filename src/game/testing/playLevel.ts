@@ -1,0 +1,122 @@
+// Test-only: plays the Game scene's level with the headless player, frame by frame on the manual
+// clock, and records every room: where it was, how long its fight took and how it ended.
+import { engine } from '../../engine';
+import { forkRoute, type ForkRoute } from '../Game/stageFlow';
+import type { GameHub } from '../Game/GameHub';
+import { EventMgr } from '../Manager/EventMgr';
+import { EventType } from '../Manager/EventType';
+import { HeadlessPlayer, type HeadlessOptions } from './HeadlessPlayer';
+
+export interface RoomPlay {
+  level: number;
+  stage: number;
+  door: string;
+  fulevel: number;
+  /** Seconds from the room's start to its end event. */
+  seconds: number;
+  end: 'StageOver' | 'GameWin' | '';
+}
+
+export interface LevelPlay {
+  rooms: RoomPlay[];
+  won: boolean;
+  /** The hero fell with no life left. */
+  failed: boolean;
+  seconds: number;
+  player: HeadlessPlayer;
+}
+
+/** The controller as the runner reads it. */
+export interface PlayedGame extends GameHub {
+  currentLevel: number;
+  currentStage: number;
+  stageInfo: { door: string } | null;
+  nexStageList: string[];
+  isFork: boolean;
+}
+
+export interface PlayOptions extends HeadlessOptions {
+  /** A room whose fight lasts longer ends the run. [default: 300] */
+  maxRoomSeconds?: number;
+  /** [default: 1/60] */
+  dt?: number;
+  /** Called after every frame (a benchmark measures here). */
+  afterFrame?: () => void;
+  /** Ends the run early when it answers true. */
+  stop?: (play: LevelPlay) => boolean;
+}
+
+/**
+ * A door chooser that takes every fork chain it has not taken yet (one per room code group and door
+ * side) and otherwise the exit; inside a chain, the one door that opens. `taken` collects the chains.
+ */
+export function everyChain(game: PlayedGame, taken: Set<ForkRoute['forks']>): NonNullable<HeadlessOptions['chooseDoor']> {
+  return (doors) => {
+    if (game.isFork) return doors[0] ?? null;
+    const here = game.nexStageList[0] ?? '';
+    for (const d of doors) {
+      if (d.type !== '2') continue;
+      const route = forkRoute(here, d.sign);
+      if (route && !taken.has(route.forks)) { taken.add(route.forks); return d; }
+    }
+    return doors.find((d) => d.type === '3') ?? doors[0] ?? null;
+  };
+}
+
+/** Plays from the room now loading until the level is won (and recorded), the hero falls or a room runs too long. */
+export function playLevel(game: PlayedGame, opts: PlayOptions = {}): LevelPlay {
+  const dt = opts.dt ?? 1 / 60;
+  const limit = opts.maxRoomSeconds ?? 300;
+  const player = new HeadlessPlayer(game, opts);
+  const play: LevelPlay = { rooms: [], won: false, failed: false, seconds: 0, player };
+  const bus = EventMgr.getInstance();
+  let room: RoomPlay | null = null;
+  let wonAt = -1;
+  const begin = (): void => {
+    room = { level: game.currentLevel, stage: game.currentStage, door: '', fulevel: game.fulevel, seconds: 0, end: '' };
+    play.rooms.push(room);
+  };
+  const end = (kind: 'StageOver' | 'GameWin') => (): void => {
+    if (room && !room.end) room.end = kind;
+    if (kind === 'GameWin') wonAt = play.seconds;
+  };
+  const owner = {};
+  bus.addEventListener(EventType.StageOver, end('StageOver'), owner);
+  bus.addEventListener(EventType.GameWin, end('GameWin'), owner);
+  bus.addEventListener(EventType.NextStage, () => { if (room?.end) room = null; }, owner);
+  try {
+    for (;;) {
+      if (!room && !game.isStageOver && game.stage) begin();
+      const r = room as RoomPlay | null;
+      if (r && !r.door && game.stageInfo) r.door = game.stageInfo.door;
+      player.frame(dt);
+      engine.step(dt);
+      play.seconds += dt;
+      if (r && !r.end) r.seconds += dt;
+      opts.afterFrame?.();
+      if (wonAt >= 0 && play.seconds - wonAt > 3.5) { play.won = true; break; }
+      if (failed(game) && !hasActive(game.UIGame!.gameOverPanel!, 'reborn')) { play.failed = true; break; }
+      if (r && r.seconds > limit) break;
+      if (opts.stop?.(play)) break;
+    }
+  } finally {
+    bus.targetOff(owner);
+    player.letGo();
+  }
+  return play;
+}
+
+function failed(game: GameHub): boolean {
+  const panel = game.UIGame?.gameOverPanel;
+  if (!panel || !panel.activeInHierarchy) return false;
+  return !!panel.getChildByName('board')?.getChildByName('failRoot')?.active || hasActive(panel, 'failRoot');
+}
+
+function hasActive(root: { children: readonly { name: string; active: boolean; children: readonly unknown[] }[] }, name: string): boolean {
+  for (const c of root.children) {
+    if (!c.active) continue;
+    if (c.name === name) return true;
+    if (hasActive(c as never, name)) return true;
+  }
+  return false;
+}
