@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -86,5 +86,28 @@ describe('the start-up', () => {
     gameTools.tips('b');
     engine.advance(0.52);
     expect(gameTools.tipsSequence).toHaveLength(1);
+  });
+});
+
+describe('importing', () => {
+  it('the engine and every game service plugs in no system, starts no timer or beat and publishes no global', async () => {
+    const g = globalThis as { gameTools?: GameTools };
+    const published = g.gameTools;
+    delete g.gameTools;
+    vi.resetModules();
+    try {
+      // Fresh copies of the modules: nothing of the test setup has touched them.
+      const fresh = await import('../engine');
+      await import('./gameServices');
+      const tools = await import('./API/GameTools');
+      expect(Object.values(fresh.director.systems)).toEqual([null, null, null, null, null, null]);
+      expect([fresh.clock.pending, g.gameTools]).toEqual([0, undefined]);
+      // The tips beat is not started either: a tip waits without a timer.
+      tools.gameTools.tips('waits');
+      expect(fresh.clock.pending).toBe(0);
+    } finally {
+      g.gameTools = published;
+      vi.resetModules();
+    }
   });
 });

@@ -4,6 +4,9 @@ export type FramePhase = (typeof FRAME_PHASES)[number];
 
 const wallMs = (): number => performance.now();
 
+/** A fresh timing: off, reading the wall clock. */
+const DEFAULTS = { enabled: false, now: wallMs } as const;
+
 /**
  * Where a frame's time goes: while `enabled`, the director adds the wall time of each phase of every
  * frame (milliseconds). "input" also covers a pending scene switch and the before-update listeners;
@@ -14,11 +17,11 @@ const wallMs = (): number => performance.now();
  */
 export class FrameTiming {
   /** Measure frames while true. [default: false] */
-  enabled = false;
+  enabled: boolean = DEFAULTS.enabled;
   private _frames = 0;
   private readonly _ms = new Float64Array(FRAME_PHASES.length);
   /** @internal Where time is read (tests replace it). */
-  _now: () => number = wallMs;
+  _now: () => number = DEFAULTS.now;
 
   /** Frames measured since the last clear. */
   get frames(): number { return this._frames; }
@@ -37,8 +40,8 @@ export class FrameTiming {
 
   /** Off, nothing measured, the wall clock (an engine reset). */
   reset(): void {
-    this.enabled = false;
-    this._now = wallMs;
+    this.enabled = DEFAULTS.enabled;
+    this._now = DEFAULTS.now;
     this.clear();
   }
 
