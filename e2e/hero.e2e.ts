@@ -18,18 +18,24 @@ const POSES: readonly [string, string, number][] = [
   ['dash', 'FLASH', 24],
 ];
 
+/** The hero's fixture page at phone size (405 x 720 at DPR 2), with its error log. */
+async function openHeroPage(): Promise<{ browser: Browser; page: Page; errors: string[] }> {
+  const browser = await launch();
+  const page = await (await browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 })).newPage();
+  const errors = watchErrors(page);
+  await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=hero`);
+  await page.waitForFunction(() => (window as any).__fx?.frames >= 3);
+  mkdirSync('test-results', { recursive: true });
+  return { browser, page, errors };
+}
+
 describe('the hero in the fight test scene, at phone size', () => {
   let browser: Browser;
   let page: Page;
   let errors: string[];
 
   beforeAll(async () => {
-    browser = await launch();
-    page = await (await browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 })).newPage();
-    errors = watchErrors(page);
-    await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=hero`);
-    await page.waitForFunction(() => (window as any).__fx?.frames >= 3);
-    mkdirSync('test-results', { recursive: true });
+    ({ browser, page, errors } = await openHeroPage());
   });
   afterAll(async () => { await browser?.close(); });
 
@@ -64,19 +70,17 @@ describe('a blow in the fight test scene reads at phone size', () => {
   }
 
   beforeAll(async () => {
-    browser = await launch();
-    page = await (await browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 })).newPage();
-    errors = watchErrors(page);
-    await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=hero`);
-    await page.waitForFunction(() => (window as any).__fx?.frames >= 3);
+    ({ browser, page, errors } = await openHeroPage());
   });
   afterAll(async () => { await browser?.close(); });
 
-  // Punch and kick at a fighting distance, the kick again with the dummy in contact, for the shove.
+  // Punch, kick and the inch-power strike at a fighting distance, the kick again with the dummy in
+  // contact, for the shove.
   it.each([
     ['punch', 'ATK1', 110],
     ['kick', 'LATK3', 110],
     ['kick-contact', 'LATK3', 62],
+    ['inch-power', 'SKILL1', 110],
   ] as const)('%s: a spark on the fighter, an impact sound, damage', async (name, state, distance) => {
     await fx('foe', distance);
     const blow = await fx<Blow>('blow', state);
@@ -88,8 +92,8 @@ describe('a blow in the fight test scene reads at phone size', () => {
     expect(blow.swingSounds.length).toBeGreaterThan(0);
     expect(blow.foe.hpLost).toBeGreaterThan(0);
     const after = await fx<{ moved: number }>('go', 60);
-    // A kick on a fighter in contact shoves it back; a punch barely moves it.
-    if (name === 'kick-contact') expect(after.moved).toBeGreaterThan(25);
+    // A kick on a fighter in contact and the inch-power strike shove it back; a punch barely moves it.
+    if (name === 'kick-contact' || name === 'inch-power') expect(after.moved).toBeGreaterThan(25);
     if (name === 'punch') expect(Math.abs(after.moved)).toBeLessThan(5);
     expect(errors).toEqual([]);
   });

@@ -101,24 +101,13 @@ describe('the HUD in the Game scene', () => {
   }, 40_000);
   afterAll(async () => { await browser?.close(); });
 
-  it('shows the HUD over the room; a cleared room pauses play under its result screen 3 s later and the next room resumes it', async () => {
+  it('shows the HUD over the room; coins spilt at the hero\'s feet are picked up after their scatter, fly to him, are stored and counted on the HUD', async () => {
     await page.screenshot({ path: 'test-results/hud-game.png' });
-    const before = await state(page);
-    await result(page, 'pass');
-    expect(await state(page)).toMatchObject({ open: true, type: 2, paused: true });
-    await page.screenshot({ path: 'test-results/hud-game-pass.png' });
-    await click(page, 'stageRoot/row1/next');
-    // The hero's casual punching may win coins of its own meanwhile: points are the result's alone.
-    const after = await state(page);
-    expect(after).toMatchObject({ open: false, paused: false, currentExp: before.currentExp + 10 });
-    expect(after.coin).toBeGreaterThanOrEqual(before.coin + 5);
-  }, 30_000);
-
-  it('coins spilt at the hero\'s feet are picked up after their scatter, fly to him, are stored and counted on the HUD', async () => {
     const before = (await state(page)).coin;
+    // Enough coins that some land within reach of the hero (a coin scatters up to about 73 units).
     let fell = 0;
-    for (let i = 0; i < 5 && fell === 0; i++) fell = await page.evaluate(() => (window as any).__fx.spillCoins(12));
-    expect(fell).toBeGreaterThan(0);
+    for (let i = 0; i < 12 && fell < 10; i++) fell += await page.evaluate(() => (window as any).__fx.spillCoins(12));
+    expect(fell).toBeGreaterThanOrEqual(10);
     await page.waitForTimeout(850);
     await page.screenshot({ path: 'test-results/hud-game-coins.png' });
     await page.waitForTimeout(1800);
@@ -126,7 +115,8 @@ describe('the HUD in the Game scene', () => {
     const after = await state(page);
     expect(fell - left).toBeGreaterThan(0);
     expect(after.coin).toBeGreaterThanOrEqual(before + fell - left);
-    expect(after.counter).toBe(String(after.coin));
+    // A coin touched late may still be on its way to the counter.
+    await page.waitForFunction(() => { const st = (window as any).__fx.state(); return st.counter === String(st.coin); }, null, { timeout: 3000 });
   }, 20_000);
 
   it('the hero falling with a spare life revives on the spot, no result screen', async () => {
@@ -156,5 +146,17 @@ describe('the HUD in the Game scene', () => {
     expect(after).toMatchObject({ open: false, currentExp: before.currentExp + 20 });
     expect(after.coin).toBeGreaterThanOrEqual(before.coin + 10);
     expect(errors).toEqual([]);
+  }, 30_000);
+
+  it('a cleared room pauses play under its result screen 3 s later; the next room resumes it (last: it opens the doors)', async () => {
+    const before = await state(page);
+    await result(page, 'pass');
+    expect(await state(page)).toMatchObject({ open: true, type: 2, paused: true });
+    await page.screenshot({ path: 'test-results/hud-game-pass.png' });
+    await click(page, 'stageRoot/row1/next');
+    // The hero's casual punching may win coins of its own meanwhile: points are the result's alone.
+    const after = await state(page);
+    expect(after).toMatchObject({ open: false, paused: false, currentExp: before.currentExp + 10 });
+    expect(after.coin).toBeGreaterThanOrEqual(before.coin + 5);
   }, 30_000);
 });

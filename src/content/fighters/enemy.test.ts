@@ -74,6 +74,34 @@ describe('the 29 clips', () => {
     expect(calls).toEqual(events.map(([, f, p]) => (p ? `${f}:${p}` : f)));
   });
 
+  it('the wind-up beats its warning arc out toward the hero and back; no other clip moves it', () => {
+    const { anima } = fighter();
+    const arc = anima.node.getChildByName('effect')!;
+    const pose = (): number[] => [Math.round(arc.y), Math.round(arc.scaleX * 100), Math.round(arc.opacity)];
+    anima.play('ready');
+    stepFrames(1);
+    const near = pose();
+    stepFrames(14);
+    const far = pose();
+    expect(far[0]).toBeGreaterThan(near[0] + 10);
+    expect(far[1]).toBeGreaterThan(near[1] + 20);
+    expect(far[2]).toBeGreaterThan(near[2] + 50);
+    stepFrames(15);
+    expect(pose()[1]).toBeLessThan(far[1] - 20);
+    for (const clip of anima.getClips()) {
+      if (clip.name !== 'ready') expect(clip.tracks.some((t) => t.path === 'effect'), clip.name).toBe(false);
+    }
+  });
+
+  it.each(['hit_head', 'hit_body'])('%s throws the figure back at least 16 units, where a punch barely moves its body, and it recovers', (name) => {
+    const { anima } = fighter();
+    anima.play(name);
+    let back = 0;
+    for (let i = 0; i < 30; i++) { stepFrames(1); back = Math.min(back, anima.node.y); }
+    expect(back).toBeLessThanOrEqual(-16);
+    expect(Math.abs(anima.node.y)).toBeLessThan(1);
+  });
+
   it('every track names a part of the figure', () => {
     const { anima } = fighter();
     for (const clip of anima.getClips()) {

@@ -29,7 +29,15 @@ export interface EnemyClipDef {
   events?: readonly ClipEvent[];
   /** Opacity keys of the art node (only the dead clips fade). */
   fade?: readonly (readonly [number, number])[];
+  /** Keys of the warning arc ahead of the fighter (distance ahead, scale, opacity); only the wind-up moves it. */
+  warn?: readonly (readonly [number, WarnPose])[];
 }
+
+/** The warning arc's pose: how far ahead of the fighter, how large, how strong. */
+interface WarnPose { y: number; s: number; o: number }
+/** The arc beats out from the fists toward the hero, so it reads at phone size even half under the hero. */
+const WARN_IN: WarnPose = { y: 48, s: 0.8, o: 170 };
+const WARN_OUT: WarnPose = { y: 70, s: 1.15, o: 255 };
 
 const rest: PoseDelta = {};
 /** An attack's voice at `shout`, its blow at `t`; kicks gather a little longer before the shout. */
@@ -67,7 +75,8 @@ export const ENEMY_CLIPS: readonly EnemyClipDef[] = [
   { name: 'ready', duration: 0.5, loop: true, keys: [
     [0, { armR: { y: -4, a: 48 }, torso: { a: 10 } }],
     [0.25, { armR: { y: -8, a: 58 }, armL: { y: 10 }, torso: { a: 14 }, root: { sx: 1.06, sy: 1.06 } }],
-    [0.5, { armR: { y: -4, a: 48 }, torso: { a: 10 } }]] },
+    [0.5, { armR: { y: -4, a: 48 }, torso: { a: 10 } }]],
+  warn: [[0, WARN_IN], [0.25, WARN_OUT], [0.5, WARN_IN]] },
   { name: 'block_beat', duration: 0.4, loop: true, keys: [
     [0, { armL: { a: 150 }, armR: { a: -150 }, torso: { a: -6 }, root: { y: 4 } }],
     [0.1, { armL: { a: 150 }, armR: { a: -150 }, legL: { y: 14 }, legR: { y: -12 }, torso: { a: -6 }, root: { y: 6 } }],
@@ -108,10 +117,14 @@ export const ENEMY_CLIPS: readonly EnemyClipDef[] = [
     [0.5, { legL: { a: 0, sy: 1.3 }, armL: { a: -60 }, armR: { a: 60 }, root: { y: 20, sx: 1.25, sy: 1.25 } }],
     [0.7, { legL: { a: 0, y: 8, sy: 2 }, armL: { a: -80 }, armR: { a: 80 }, root: { y: 34, sx: 1.2, sy: 1.2 } }],
     [1.0, { legL: { a: 0, sy: 1.4 }, root: { y: 30, sx: 1.05, sy: 1.05 } }], [1.2, { root: { y: 24 } }]] },
+  // The flinches throw the figure back about a third of its body: a punch barely moves the heavy
+  // body, so the clip carries the blow's knock-back.
   { name: 'hit_head', duration: 0.35, loop: false, keys: [
-    [0, rest], [0.08, { armL: { a: -60 }, armR: { a: 60 }, root: { y: -10, a: 14 } }], [0.35, rest]] },
+    [0, rest], [0.07, { armL: { a: -60 }, armR: { a: 60 }, root: { y: -20, a: 16 } }],
+    [0.16, { armL: { a: -45 }, armR: { a: 45 }, root: { y: -14, a: 10 } }], [0.35, rest]] },
   { name: 'hit_body', duration: 0.4, loop: false, keys: [
-    [0, rest], [0.1, { armL: { a: 40, y: -4 }, armR: { a: -40, y: -4 }, torso: { a: -10 }, root: { y: -14, sx: 0.96, sy: 0.94 } }], [0.4, rest]] },
+    [0, rest], [0.08, { armL: { a: 40, y: -4 }, armR: { a: -40, y: -4 }, torso: { a: -10 }, root: { y: -22, sx: 0.96, sy: 0.92 } }],
+    [0.2, { armL: { a: 30, y: -2 }, armR: { a: -30, y: -2 }, torso: { a: -6 }, root: { y: -14, sx: 0.98, sy: 0.96 } }], [0.4, rest]] },
   { name: 'down_f', duration: 1.4, loop: false, events: knockDown, keys: [
     [0, rest], [0.25, lying(-46, 12)], [0.95, lying(-46, 12)], [1.25, { root: { y: -16 } }], [1.4, { root: { y: -16 } }]] },
   { name: 'down_b', duration: 1.4, loop: false, events: knockDown, keys: [
@@ -150,6 +163,11 @@ export function clipTracks(def: EnemyClipDef): TrackDef[] {
   tracks.push({ path: '', prop: 'angle', keys: def.keys.map(([time, d]) => ({ time, value: rootAt(d).a })) });
   tracks.push({ path: '', prop: 'scale', keys: def.keys.map(([time, d]) => { const r = rootAt(d); return { time, value: { x: r.sx, y: r.sy } }; }) });
   if (def.fade) tracks.push({ path: '', prop: 'opacity', keys: def.fade.map(([time, value]) => ({ time, value })) });
+  if (def.warn) {
+    tracks.push({ path: 'effect', prop: 'position', keys: def.warn.map(([time, w]) => ({ time, value: { x: 0, y: w.y } })) });
+    tracks.push({ path: 'effect', prop: 'scale', keys: def.warn.map(([time, w]) => ({ time, value: { x: w.s, y: w.s } })) });
+    tracks.push({ path: 'effect', prop: 'opacity', keys: def.warn.map(([time, w]) => ({ time, value: w.o })) });
+  }
   return tracks;
 }
 

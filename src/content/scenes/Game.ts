@@ -186,6 +186,11 @@ export function buildGameScene(): Scene {
   // The hero and the enemies find the living enemies at "Canvas/GameManager/EnemyManager"; drawn with the room.
   enemyNode.setParent(gmNode);
   enemyNode.group = WORLD_GROUP;
+  // Drawn in the order they stand: the hero and the effects follow the living enemies, so sparks
+  // and the hero are never hidden under a fighter.
+  heroNode?.setParent(gmNode);
+  effects.setParent(gmNode);
+  effects.group = WORLD_GROUP;
   const hero = heroNode?.getComponent(Player) ?? null;
   const pm = pools(canvas, hero);
 

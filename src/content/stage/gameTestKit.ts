@@ -63,7 +63,7 @@ export function startGame(opts: GameOptions = {}): GameRun {
   return {
     scene,
     gm: find('Canvas/GameManager', GameMnger),
-    hero: find('Canvas/World/Player', Player),
+    hero: find('Canvas/GameManager/Player', Player),
     level: find('Canvas/World/LevelManager', LevelManager),
     panel: Node.find('Canvas')!.getComponentInChildren(LoadingPanel)!,
     logs,

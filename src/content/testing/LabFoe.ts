@@ -1,7 +1,8 @@
-import { Component, Node, PolygonCollider, RigidBody, RigidBodyType } from '../../engine';
+import { Component, type Node } from '../../engine';
 import { CSUtils } from '../../game/API/csUtils';
 import type { HITPART } from '../../game/Data/combatAttri';
 import type { HeroFoe } from '../../game/Player/heroTargets';
+import { fighterBody } from '../fighters/fighterBody';
 import { HERO_BODY, HERO_SHAPE } from '../fighters/hero';
 
 /**
@@ -28,19 +29,8 @@ export class LabFoe extends Component implements HeroFoe {
 
   /** A foe node at (x, y) under the parent, with a body like the fighters'. */
   static spawn(parent: Node, x: number, y: number, name = 'foe'): LabFoe {
-    const n = new Node(name);
-    n.group = 'Enemy';
+    const n = fighterBody(name, 'Enemy', 60, HERO_BODY, HERO_SHAPE).root;
     n.setPosition(x, y);
-    const rb = n.addComponent(RigidBody);
-    rb.type = RigidBodyType.Dynamic;
-    rb.linearDamping = HERO_BODY.linearDamping;
-    rb.fixedRotation = true;
-    rb.gravityScale = 0;
-    rb.allowSleep = false;
-    const col = n.addComponent(PolygonCollider);
-    col.points = HERO_SHAPE;
-    col.density = HERO_BODY.density;
-    col.friction = 0;
     parent.addChild(n);
     return n.getComponent(LabFoe) ?? n.addComponent(LabFoe);
   }

@@ -453,7 +453,7 @@ describe('clips, afterimages and a fighter placed in a scene', () => {
     expect([e.anima!.currentClip!.name, e.lastAnima]).toEqual(['walk', ENEMY_ANIMA.IDLE]);
   });
 
-  it('a boss trails fading afterimages of its parts, none while it flinches', () => {
+  it('a boss trails fading afterimages of its parts in blue until they are switched off', () => {
     const lab = enemyLab();
     const e = lab.spawn(2, 0, { x: 0, y: 400 }, true)!;
     lab.player.isInvincible = true;
@@ -464,14 +464,19 @@ describe('clips, afterimages and a fighter placed in a scene', () => {
     expect([g.children.length, tint(g.color)]).toEqual([e.bodys.filter((b) => b.activeInHierarchy).length, [50, 100, 255]]);
     advanceSeconds(0.5);
     expect(g.isValid).toBe(false);
-    e.deadLock = true;
-    e.playAnima(ENEMY_ANIMA.HITBODY);
-    const before = ghosts().length;
-    advanceSeconds(0.3);
-    expect(ghosts().length).toBeLessThanOrEqual(before);
     e.removeGhostingEffect();
     advanceSeconds(0.5);
     expect(ghosts()).toHaveLength(0);
+  });
+
+  it.each([['hit_body', false], ['down_f', false], ['dead_b', false], ['atk1', true]])('a boss playing %s leaves new afterimages: %s', (clip, trails) => {
+    const lab = enemyLab();
+    const e = still(lab, lab.spawn(2, 0, { x: 0, y: 400 }, true)!);
+    const ghosts = (): Node[] => lab.hub.floor.children.filter((n) => n.name === 'ghost');
+    e.anima!.play(clip);
+    const before = new Set(ghosts());
+    advanceSeconds(0.3);
+    expect(ghosts().some((n) => !before.has(n))).toBe(trails);
   });
 
   it('a fighter placed in a scene without a controller stays inert; with one it spawns with its own belt and dan', () => {

@@ -86,6 +86,10 @@ describe('groups on time and the banner', () => {
     // Spawned with the group's colour, dan and boss flag at one of the born points.
     const e = w.living()[0];
     expect([e.color, e.level, e.isBoss]).toEqual([1, 1, false]);
+    // It left 3 s after the fight call; a result text written later shows in its place.
+    expect([tips.node.x, tips.node.opacity]).toEqual([510, 0]);
+    tips.outAnima('过关!');
+    expect([tips.node.x, tips.node.opacity, w.label()]).toEqual([210, 255, '过关!']);
   });
 
   it('the next group starts at once with its own delay and banner, while the first group still stands', () => {

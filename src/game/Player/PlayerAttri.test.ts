@@ -6,6 +6,7 @@ import { LocalStorage } from '../API/LocalStorage';
 import { P_ATTRI } from '../Data/combatAttri';
 import { GAMEMODE, P_STATE } from '../Data/enums';
 import { localStorageId } from '../Data/localStorageId';
+import { gameTools } from '../API/GameTools';
 import { CfgMng } from '../JsonConfig/JsonConfigMnger';
 import { EventMgr } from '../Manager/EventMgr';
 import { EventType } from '../Manager/EventType';
@@ -53,6 +54,18 @@ describe('attributes and their limits per mode', () => {
     const p = freshLab().player;
     for (const v of Object.values(combat(p))) expect(Number.isFinite(v)).toBe(true);
     expect(Number.isFinite(p.HP_max)).toBe(true);
+    logs.restore();
+  });
+
+  it('a sheet value that is not a finite number is logged and replaced by the base table\'s', () => {
+    const lab = freshLab();
+    const sheet = gameTools.getPlayerInfo();
+    vi.spyOn(gameTools, 'getPlayerInfo').mockReturnValue({ ...sheet, H_RATE: Number.NaN, L_IMPULSE: Number.POSITIVE_INFINITY, MOVESPEED: 'fast' as unknown as number });
+    const logs = captureLogs();
+    const p = lab.player;
+    p.getPlayerExp();
+    expect([p.handRate, p.legImpulse, p.moveSpeed, p.maxImpulse]).toEqual([P_ATTRI.HAND_RATE, P_ATTRI.LEG_IMPULSE, P_ATTRI.MOVE_SPEED, 6 * P_ATTRI.LEG_IMPULSE]);
+    expect(logs.of('warn').filter((l) => l.startsWith('hero attribute')).length).toBe(3);
     logs.restore();
   });
 });

@@ -123,7 +123,7 @@ const LOOKS: Record<string, ArtLook> = {
   }),
 
   // Result screen.
-  'images/result_board': boxLook(660, 1060, (ctx, w, h) => {
+  'images/result_board': boxLook(660, 980, (ctx, w, h) => {
     roundRect(ctx, 2, 2, w - 4, h - 4, 34, vertical(ctx, 0, h, shade(DOJO.lacquer, 0.15), shade(DOJO.lacquer, -0.3)), INK, 4);
     roundRect(ctx, 18, 18, w - 36, h - 36, 24, vertical(ctx, 18, h - 36, '#55341f', '#2e1b11'), DOJO.gold, 2.5);
     for (const [x, y] of [[24, 24], [w - 24, 24], [24, h - 24], [w - 24, h - 24]]) circle(ctx, x, y, 6, DOJO.gold, INK, 1.5);

@@ -132,6 +132,20 @@ describe('the three kinds', () => {
   });
 });
 
+describe('the layout', () => {
+  it.each([[1280], [1560]])('keeps every button above the bottom 260 px, where banners and the native-ad card sit (screen %i high)', (height) => {
+    for (const kind of [GAMEOVERTYPE.WIN, GAMEOVERTYPE.PASS, GAMEOVERTYPE.FAIL]) {
+      open(kind);
+      h.canvas.setContentSize(720, height);
+      stepFrames(2);
+      for (const b of [...panel.winBtns, ...panel.stageBtns, ...panel.faiBtns].filter((n) => n.activeInHierarchy)) {
+        expect(b.convertToWorldSpaceAR({ x: 0, y: -b.height / 2 }).y).toBeGreaterThan(-height / 2 + 260);
+      }
+      expect(panel.titleNode!.convertToWorldSpaceAR({ x: 0, y: 48 }).y).toBeLessThanOrEqual(height / 2);
+    }
+  });
+});
+
 describe('the bonus video', () => {
   it('watched once on a win: labels end at 30 and 15 and closing stores exactly that', () => {
     open(GAMEOVERTYPE.WIN);

@@ -8,7 +8,7 @@ import { CREAM, GOLD, align, clickTo, fillParent, node, pic, text } from './kit'
 import { HUD_PREFABS } from './paths';
 
 const BOARD_W = 660;
-const BOARD_H = 1060;
+const BOARD_H = 980;
 const BADGES = ['images/video_badge1', 'images/video_badge2'];
 
 interface Btn { node: Node; badge: Sprite | null }
@@ -41,8 +41,8 @@ interface Group { root: Node; buttons: Node[]; shares: Node[]; badges: Sprite[] 
 /** One kind's headline and buttons; `rows` lists the buttons of each row, in pop-in order. */
 function group(board: Node, name: string, headline: string, size: number, rows: Btn[][], share: Btn): Group {
   const root = node(name, BOARD_W, BOARD_H, board);
-  text(root, 'headline', headline, size, 0, 478, { color: CREAM, w: 520 });
-  rows.forEach((r, i) => row(root, 'row' + i, -300 - i * 118, r));
+  text(root, 'headline', headline, size, 0, 448, { color: CREAM, w: 520 });
+  rows.forEach((r, i) => row(root, 'row' + i, -276 - i * 116, r));
   const all = rows.flat();
   return {
     root,
@@ -63,20 +63,21 @@ export function buildGameOver(): Node {
   fillParent(dim);
 
   const board = pic(root, 'board', 'images/result_board', BOARD_W, BOARD_H);
-  align(board, { hCenter: 0, vCenter: -10 });
-  const title = pic(board, 'title', 'images/result_ribbon', 600, 96, 0, 470);
+  // Hung from the top edge: the bottom of the screen is where the platform's banner or the native-ad card goes.
+  align(board, { hCenter: 0, top: 30 });
+  const title = pic(board, 'title', 'images/result_ribbon', 600, 96, 0, 440);
 
-  const strip = pic(board, 'rewards', 'images/result_strip', 560, 76, 0, 372);
+  const strip = pic(board, 'rewards', 'images/result_strip', 560, 76, 0, 350);
   pic(strip, 'expIcon', 'images/icon_exp', 60, 60, -228, 0);
   text(strip, 'expTitle', '武力x', 30, -150, 0, { color: CREAM });
   pic(strip, 'coinIcon', 'images/icon_coin', 52, 52, 36, 0);
   text(strip, 'coinTitle', '金币x', 30, 108, 0, { color: CREAM });
   const winPoint = text(strip, 'coin', '0', 36, 212, 0, { color: GOLD, w: 90, align: 'left' });
-  const winExp = text(board, 'exp', '0', 36, -38, 372, { color: GOLD, w: 90, align: 'left' });
+  const winExp = text(board, 'exp', '0', 36, -38, 350, { color: GOLD, w: 90, align: 'left' });
 
-  text(board, 'awardTitle', '过关奖励', 34, 0, 300, { color: GOLD });
-  text(board, 'awardHint', '点击免费获取以下物品奖励', 22, 0, 262, { color: CREAM });
-  const cards = pic(board, 'awardRoot', 'images/result_inset', 620, 430, 0, 24);
+  text(board, 'awardTitle', '过关奖励', 34, 0, 284, { color: GOLD });
+  text(board, 'awardHint', '点击免费获取以下物品奖励', 22, 0, 248, { color: CREAM });
+  const cards = pic(board, 'awardRoot', 'images/result_inset', 620, 430, 0, 10);
   const grid = cards.addComponent(Layout);
   grid.type = Layout.Type.GRID;
   grid.startAxis = Layout.AxisDirection.HORIZONTAL;

@@ -23,10 +23,10 @@ function prefab(path: string): Prefab | null {
 
 /** The wave banner: a board with three lines of text; it starts off the right edge. */
 export function buildEnemyTipsBar(): Node {
-  const root = node('EnemyTipsBar', 320, 150);
-  pic(root, 'bg', 'images/wave_banner', 320, 150);
+  const root = node('EnemyTipsBar', 320, 136);
+  pic(root, 'bg', 'images/wave_banner', 320, 136);
   const bar = root.addComponent(EnemyTipsBar);
-  bar.label = text(root, 'label', FIGHT_TEXT, 26, 0, 0, { w: 296, h: 140, color: CREAM });
+  bar.label = text(root, 'label', FIGHT_TEXT, 25, 0, 0, { w: 296, h: 126, color: CREAM });
   return root;
 }
 
@@ -71,7 +71,7 @@ function infoBar(parent: Node, name: string, w: number, h: number, plate: string
   const head = pic(root, 'icon', 'images/head_e1', h - 8, h - 8, -w / 2 + h / 2, 0);
   const barW = w - h - 40;
   const barX = h / 2 + 4;
-  const label = text(root, 'eName', '', 20, barX - barW / 2 + 4, h / 4 - 2, { w: barW, h: 26, align: 'left', color: CREAM, outline: 3 });
+  const label = text(root, 'eName', '', 20, barX, h / 4 - 2, { w: barW, h: 26, align: 'left', color: CREAM, outline: 3 });
   pic(root, 'frame', 'images/hud_bar_frame', barW + 10, 22, barX, -h / 6);
   const filled = (nm: string, path: string): Sprite => {
     const s = pic(root, nm, path, barW, 14, barX, -h / 6).getComponent(Sprite)!;

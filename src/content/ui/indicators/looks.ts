@@ -11,7 +11,7 @@ function boxLook(width: number, height: number, draw: (ctx: Ctx2D, w: number, h:
 /** Pictures of the combat indicators: the wave banner's board, the health-bar plates, the camera flash. */
 export const INDICATOR_LOOKS: Readonly<Record<string, ArtLook>> = {
   // A lacquer board with a gold rim, its left end rounded: it slides in from the right edge.
-  'images/wave_banner': boxLook(320, 150, (ctx, w, h) => {
+  'images/wave_banner': boxLook(320, 136, (ctx, w, h) => {
     roundRect(ctx, 2, 2, w - 4, h - 4, 22, vertical(ctx, 0, h, 'rgba(120,34,24,0.92)', 'rgba(58,16,10,0.92)'), INK, 4);
     roundRect(ctx, 9, 9, w - 18, h - 18, 16, null, DOJO.gold, 2);
   }),

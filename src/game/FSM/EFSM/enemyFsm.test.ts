@@ -336,6 +336,47 @@ describe('engagement distances and timers', () => {
     expect([e.isBlockBeat, e.isBeatSkill, e.randomBlock()]).toEqual([false, true, false]);
   });
 
+  it.each([
+    // attack rate, blows dealt in the stay, clip after the first blow
+    [5, 1, 'idleok'], [0.3, 4, 'atk1'],
+  ])('in reach the attack stays until 2 s have passed; with attack rate %f it deals %i blows', (rate, blows, after) => {
+    const lab = enemyLab();
+    const e = at(lab, 0, 150);
+    e.moveSpeed = 0;
+    e.atkRate = rate;
+    const onAttack = vi.spyOn(e, 'onAttack');
+    scriptRing([0, 0, 0, 0]); // every draw picks the first punch
+    let t = 0;
+    while (e.fsm!.currentState !== S.ATTACK && t++ < 120) stepFrames(1);
+    const attack = e.fsm!.currentFSM as unknown as { intervarl: number };
+    let stay = 0;
+    let clipLate = '';
+    while (e.fsm!.currentState === S.ATTACK && t++ < 400) {
+      stay = attack.intervarl;
+      if (stay > 0.65 && stay < 0.7) clipLate = e.anima!.currentClip!.name;
+      stepFrames(1);
+    }
+    // The last frame in the state is read before its step: within a frame of 2 s, or of the clip's end after it.
+    expect(stay).toBeGreaterThan(1.95);
+    expect(stay).toBeLessThan(rate < 1 ? 2.4 : 2.02);
+    expect(onAttack).toHaveBeenCalledTimes(blows);
+    expect(clipLate).toBe(after);
+  });
+
+  it('out of reach + 50 when its clip ends, the attack gives way to Chase at once', () => {
+    const lab = enemyLab();
+    const e = at(lab, 0, 150);
+    e.moveSpeed = 0;
+    scriptRing([0, 0]);
+    let t = 0;
+    while (e.fsm!.currentState !== S.ATTACK && t++ < 120) stepFrames(1);
+    e.node.setPosition(0, e.atkRange + 60);
+    advanceSeconds(0.2);
+    expect(e.fsm!.currentState).toBe(S.ATTACK);
+    advanceSeconds(0.5);
+    expect([S.CHASE, S.READY]).toContain(e.fsm!.currentState);
+  });
+
   it('a hit does not stop an attack, a knock-down blow stops a counter attack at once', () => {
     const lab = enemyLab();
     const e = at(lab, 0, 150);

@@ -43,7 +43,7 @@ export class EnemyInfoBar extends Component {
     this.isHasLife = true;
     this.hideCoundown = 0;
     if (this.killed) this.killed.active = false;
-    if (this.icon) this.icon.spriteFrame = enemy.icon;
+    if (this.icon && enemy.icon) this.icon.spriteFrame = enemy.icon;
     if (this.eName) this.eName.string = enemy.eName;
     const f = fraction(enemy);
     if (this.progressBar1) this.progressBar1.fillRange = f;

@@ -16,6 +16,8 @@ export class EnemyTipsBar extends Component {
   private _text = '';
   /** The whole second last written, so the label is rebuilt only when it changes. */
   private _shown = -1;
+  /** Where the banner stands while shown (its slide-in ends here). */
+  private _shownX = 0;
 
   /** Shows `text`, with a countdown of `countdown` seconds appended when it is above 0. */
   showTips(text: string, countdown = 0): void {
@@ -26,6 +28,7 @@ export class EnemyTipsBar extends Component {
     this._counting = countdown > 0;
     this._left = countdown;
     this._shown = -1;
+    this._shownX = this.node.x - SLIDE;
     this._write();
     tween(this.node)
       .delay(1)
@@ -33,9 +36,15 @@ export class EnemyTipsBar extends Component {
       .start();
   }
 
-  /** Stops the countdown and leaves with the text (the fight call when none): 3 s, then out to the right. */
+  /**
+   * Stops the countdown and leaves with the text (the fight call when none): 3 s, then out to the right.
+   * Shown in its place at full opacity first, so a text written after an earlier leave is seen.
+   */
   outAnima(text?: string): void {
+    Tween.stopAllByTarget(this.node);
     this.node.active = true;
+    this.node.opacity = 255;
+    this.node.x = this._shownX;
     this._counting = false;
     if (this.label) this.label.string = text || FIGHT_TEXT;
     tween(this.node)
@@ -52,10 +61,11 @@ export class EnemyTipsBar extends Component {
     if (this.label) this.label.string = text;
   }
 
-  /** Places the banner, cutting any slide in progress. */
+  /** Places the banner where it shows, cutting any slide in progress. */
   moveTo(x: number, y: number): void {
     Tween.stopAllByTarget(this.node);
     this.node.setPosition(x, y);
+    this._shownX = x;
   }
 
   get countdownLeft(): number { return this._counting ? this._left : 0; }
