@@ -2,9 +2,11 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
-// The DOM is reached only by the browser backend and the page entry; everything else runs in Node.
+// The DOM is reached only through the browser backend's page adapter (and by the page entry and the
+// browser tests); everything else, the rest of the browser backend included, runs in Node.
 const domGlobals = ['window', 'document', 'navigator', 'localStorage', 'AudioContext', 'requestAnimationFrame',
-  'HTMLCanvasElement', 'CanvasRenderingContext2D', 'OffscreenCanvas', 'Image', 'location'];
+  'cancelAnimationFrame', 'HTMLCanvasElement', 'HTMLImageElement', 'ImageBitmap', 'CanvasRenderingContext2D',
+  'OffscreenCanvas', 'Image', 'location'];
 
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'coverage', 'test-results'] },
@@ -21,9 +23,9 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/engine/browser/**', 'src/main.ts', 'e2e/**'],
+    ignores: ['src/engine/browser/dom.ts', 'src/main.ts', 'e2e/**'],
     rules: {
-      'no-restricted-globals': ['error', ...domGlobals.map((name) => ({ name, message: 'DOM access belongs in src/engine/browser.' }))],
+      'no-restricted-globals': ['error', ...domGlobals.map((name) => ({ name, message: 'DOM access belongs in src/engine/browser/dom.ts.' }))],
     },
   },
 );

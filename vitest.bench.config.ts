@@ -5,6 +5,7 @@ export default defineConfig({
   test: {
     include: ['bench/**/*.bench.test.ts'],
     environment: 'node',
+    setupFiles: ['src/testSetup.ts'],
     pool: 'forks',
     execArgv: ['--expose-gc'],
     fileParallelism: false,

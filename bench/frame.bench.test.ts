@@ -1,7 +1,7 @@
 // Frame cost of a busy headless scene against a bare planck step of the same bodies, and heap growth.
 import { expect, it } from 'vitest';
 import { performance } from 'node:perf_hooks';
-import { engine, physics } from '../src/engine';
+import { FRAME_PHASES, director, engine, physics } from '../src/engine';
 import { BODIES, CLIPS, NODES, TWEENS, buildBusyScene, buildRawWorld } from './busyScene';
 
 const DT = 1 / 60;
@@ -9,6 +9,8 @@ const ROUNDS = 40;
 const PER_ROUND = 100;
 const MAX_RATIO = 2.0;
 const MAX_HEAP_GROWTH_MB = 2;
+/** Frames whose phases are timed, after the medians (timing costs a few clock reads a frame). */
+const TIMED_FRAMES = 2000;
 
 const gc = (globalThis as { gc?: () => void }).gc;
 
@@ -48,6 +50,14 @@ it('busy frame against a raw world step, and heap growth over 20,000 frames', ()
   const rawMs = median(raw);
   const ratio = frameMs / rawMs;
 
+  const timing = director.timing;
+  timing.clear();
+  timing.enabled = true;
+  engine.steps(TIMED_FRAMES, DT);
+  timing.enabled = false;
+  const timedFrames = timing.frames;
+  const phaseLines = FRAME_PHASES.map((p) => `  ${p.padEnd(18)}${timing.mean(p).toFixed(4)} ms`);
+
   const scene2 = buildBusyScene();
   engine.steps(1000, DT);
   const before = heapMB();
@@ -61,6 +71,8 @@ it('busy frame against a raw world step, and heap growth over 20,000 frames', ()
     `median frame        ${frameMs.toFixed(4)} ms`,
     `median raw step     ${rawMs.toFixed(4)} ms`,
     `ratio               ${ratio.toFixed(2)} (target <= ${MAX_RATIO})`,
+    `mean time per phase over ${TIMED_FRAMES} timed frames:`,
+    ...phaseLines,
     `heap after warm-up  ${before.toFixed(2)} MB`,
     `heap after 20,000   ${after.toFixed(2)} MB`,
     `heap growth         ${growth.toFixed(2)} MB (target <= ${MAX_HEAP_GROWTH_MB})${gc ? '' : ' [no --expose-gc: not forced, noisy]'}`,
@@ -68,6 +80,7 @@ it('busy frame against a raw world step, and heap growth over 20,000 frames', ()
   ];
   console.log(lines.join('\n'));
 
+  expect(timedFrames).toBe(TIMED_FRAMES);
   expect(busy.nodes).toBe(NODES);
   expect(hits).toBeGreaterThan(0);
   expect(ratio).toBeLessThanOrEqual(MAX_RATIO);

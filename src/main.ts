@@ -1,7 +1,8 @@
-// The page entry: the engine on the desktop-browser platform, the content, then the first scene.
+// The page entry: the engine on the desktop-browser platform, the content, the game's services, then the first scene.
 import { director, sys, Scene, Node, Canvas, Label, LabelOutline, Sprite, SpriteFrame, Color } from './engine';
 import { startBrowserEngine, artRegistry, artKit } from './engine/browser';
 import './content';
+import { startGame } from './game/gameServices';
 import { CfgMng } from './game/JsonConfig/JsonConfigMnger';
 import { Data } from './game/Data/Data';
 import { GAMEMODE } from './game/Data/enums';
@@ -13,6 +14,7 @@ const STORAGE_PREFIX = 'dan-brawler:';
 
 const canvas = document.getElementById('game') as HTMLCanvasElement | null;
 const { app } = startBrowserEngine({ canvas: canvas ?? undefined, storagePrefix: STORAGE_PREFIX });
+startGame();
 
 if (director.hasScene(FIRST_SCENE)) director.loadScene(FIRST_SCENE);
 else {

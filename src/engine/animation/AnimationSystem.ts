@@ -1,5 +1,4 @@
-import { director, type FrameSystem } from '../core/Director';
-import { engine } from '../core/Engine';
+import type { FrameSystem } from '../core/Director';
 import { error } from '../core/log';
 import type { Animation } from './Animation';
 
@@ -60,5 +59,3 @@ export class AnimationSystem implements FrameSystem {
 }
 
 export const animationSystem = new AnimationSystem();
-director.systems.animation = animationSystem;
-engine.onReset(() => animationSystem.clear());

@@ -1,5 +1,4 @@
 import { clock } from '../core/Clock';
-import { engine } from '../core/Engine';
 import { Bundle, answer, splitCallbacks, type BundleHost, type LoadDone } from './Bundle';
 import { assetRegistry } from './AssetRegistry';
 import { SpriteFrame } from './SpriteFrame';
@@ -141,4 +140,3 @@ function failKey(bundle: string, path: string): string {
 
 /** The engine's one asset manager. */
 export const assetManager = new AssetManager();
-engine.onReset(() => assetManager.reset());

@@ -1,5 +1,4 @@
-import { director, type FrameSystem } from '../core/Director';
-import { engine } from '../core/Engine';
+import type { FrameSystem } from '../core/Director';
 import { warn } from '../core/log';
 import { AudioClip } from './AudioClip';
 import type { AudioBackend, AudioKind } from './AudioBackend';
@@ -30,6 +29,9 @@ function clamp01(v: number): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : null;
 }
 
+/** Channel volumes and pause state of a fresh audio engine. */
+const DEFAULTS = { musicVolume: 1, effectsVolume: 1, pausedAll: false } as const;
+
 /** The headless backend installed by default and after an engine reset. */
 export const headlessAudio = new HeadlessAudioBackend();
 
@@ -45,9 +47,9 @@ export class AudioEngine implements FrameSystem {
   private _voices: Voice[] = [];
   private _nextId = 1;
   private _music: Voice | null = null;
-  private _musicVolume = 1;
-  private _effectsVolume = 1;
-  private _pausedAll = false;
+  private _musicVolume: number = DEFAULTS.musicVolume;
+  private _effectsVolume: number = DEFAULTS.effectsVolume;
+  private _pausedAll: boolean = DEFAULTS.pausedAll;
   private _updating = false;
 
   get backend(): AudioBackend { return this._backend; }
@@ -149,9 +151,9 @@ export class AudioEngine implements FrameSystem {
     this._compact();
     this._backend = headlessAudio;
     headlessAudio.clear();
-    this._musicVolume = 1;
-    this._effectsVolume = 1;
-    this._pausedAll = false;
+    this._musicVolume = DEFAULTS.musicVolume;
+    this._effectsVolume = DEFAULTS.effectsVolume;
+    this._pausedAll = DEFAULTS.pausedAll;
   }
 
   // --- voices (AudioSource uses these) -----------------------------------------------------------
@@ -241,5 +243,3 @@ export class AudioEngine implements FrameSystem {
 
 /** The engine's one audio engine, stepped by the director each frame. */
 export const audioEngine = new AudioEngine();
-director.systems.audio = audioEngine;
-engine.onReset(() => audioEngine.reset());

@@ -1,11 +1,15 @@
 import { director } from '../core/Director';
 import { engine } from '../core/Engine';
 import { clock } from '../core/Clock';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/designSize';
 import { error, log, warn } from '../core/log';
 import { sys, PlatformId } from '../platform/sys';
 import { input } from '../input/InputSystem';
 import { PrefixedStore, MemoryStore } from '../platform/TextStore';
 import { FramePacer } from './FramePacer';
+import {
+  appendCanvas, cancelFrame, onVisibilityChange, onWindow, openTab, pageHidden, pageStorage, requestFrame, userAgent, windowMetrics,
+} from './dom';
 import { cssToDesign, emptyViewport, fitViewport, type Viewport } from './viewport';
 
 export interface BrowserAppOptions {
@@ -43,21 +47,18 @@ export class BrowserApp {
   private _holds: Promise<unknown>[] = [];
 
   constructor(opts: BrowserAppOptions) {
-    this.designWidth = opts.designWidth ?? 720;
-    this.designHeight = opts.designHeight ?? 1280;
+    this.designWidth = opts.designWidth ?? DESIGN_WIDTH;
+    this.designHeight = opts.designHeight ?? DESIGN_HEIGHT;
     this._maxDpr = opts.maxPixelRatio ?? 2;
     let canvas = opts.canvas;
-    if (!canvas) {
-      canvas = document.createElement('canvas');
-      document.body.appendChild(canvas);
-    }
+    if (!canvas) canvas = appendCanvas();
     this.canvas = canvas;
     engine.backend = 'browser';
     clock.setWallSource(() => Date.now());
     this._setupPlatform(opts.storagePrefix);
     this.fit();
-    window.addEventListener('resize', () => this.fit());
-    document.addEventListener('visibilitychange', () => this._onVisibility());
+    onWindow('resize', () => this.fit());
+    onVisibilityChange(() => this._onVisibility());
     // Stop the page from scrolling, zooming or selecting while the player drags.
     for (const type of ['touchmove', 'gesturestart', 'contextmenu'] as const) {
       canvas.addEventListener(type, (e) => e.preventDefault(), { passive: false });
@@ -66,12 +67,12 @@ export class BrowserApp {
 
   private _setupPlatform(prefix: string): void {
     sys.platform = PlatformId.DESKTOP_BROWSER;
-    const ua = navigator.userAgent;
+    const ua = userAgent();
     sys.isMobile = /Android|iPhone|iPad|Mobile/i.test(ua);
     sys.os = /Android/i.test(ua) ? 'Android' : /iPhone|iPad|iPod/i.test(ua) ? 'iOS'
       : /Windows/i.test(ua) ? 'Windows' : /Mac OS X/i.test(ua) ? 'OS X' : 'Linux';
     try {
-      sys.localStorage = new PrefixedStore(window.localStorage, prefix);
+      sys.localStorage = new PrefixedStore(pageStorage(), prefix);
     } catch (e) {
       warn('the browser refuses its storage; progress is kept in memory only', e);
       sys.localStorage = new MemoryStore();
@@ -79,7 +80,7 @@ export class BrowserApp {
     sys.setHandlers({
       openURL: (url) => {
         // Only web pages: the game never needs other schemes.
-        if (/^https?:\/\//i.test(url) || url.startsWith('/')) window.open(url, '_blank', 'noopener');
+        if (/^https?:\/\//i.test(url) || url.startsWith('/')) openTab(url);
         else error('refused to open', url);
       },
       endGame: () => {
@@ -91,8 +92,9 @@ export class BrowserApp {
 
   /** Fits the canvas to the window and honours high-density screens. */
   fit(): void {
-    const cw = Math.max(1, window.innerWidth), ch = Math.max(1, window.innerHeight);
-    const v = fitViewport(this.viewport, cw, ch, window.devicePixelRatio || 1, this.designWidth, this.designHeight, this._maxDpr);
+    const win = windowMetrics();
+    const cw = Math.max(1, win.width), ch = Math.max(1, win.height);
+    const v = fitViewport(this.viewport, cw, ch, win.dpr, this.designWidth, this.designHeight, this._maxDpr);
     this.canvas.style.width = `${cw}px`;
     this.canvas.style.height = `${ch}px`;
     if (this.canvas.width !== v.canvasWidth) this.canvas.width = v.canvasWidth;
@@ -122,19 +124,19 @@ export class BrowserApp {
     this._running = true;
     const loop = (t: number) => {
       if (!this._running) return;
-      this._raf = requestAnimationFrame(loop);
+      this._raf = requestFrame(loop);
       this._frame(t);
     };
     void Promise.all(this._holds).then(() => {
       if (!this._running) return;
       this._pacer.reset();
-      this._raf = requestAnimationFrame(loop);
+      this._raf = requestFrame(loop);
     });
   }
 
   stop(): void {
     this._running = false;
-    cancelAnimationFrame(this._raf);
+    cancelFrame(this._raf);
   }
 
   /** One animation frame: runs an engine frame when the frame-rate budget allows. */
@@ -146,7 +148,7 @@ export class BrowserApp {
   }
 
   private _onVisibility(): void {
-    const hidden = document.visibilityState === 'hidden';
+    const hidden = pageHidden();
     if (hidden === this._hidden) return;
     this._hidden = hidden;
     // A long gap would otherwise arrive as one huge frame.

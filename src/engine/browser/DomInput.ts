@@ -1,5 +1,6 @@
 import { input as engineInput, type InputSystem } from '../input/InputSystem';
 import { KeyCode, keyCodeFromDomCode } from '../input/keyCodes';
+import { onVisibilityChange, onWindow, pageHidden } from './dom';
 
 /** Touch id of the mouse. */
 export const MOUSE_TOUCH_ID = 0;
@@ -38,6 +39,9 @@ export class DomInput {
   private _attached = false;
   private _gesture: (() => void)[] = [];
 
+  /** Stops the window and page listeners. */
+  private _off: Array<() => void> = [];
+
   constructor(private _mapper: DesignMapper, private _input: InputSystem = engineInput) {}
 
   /** Runs `fn` on every user gesture (press or key); the audio backend resumes on the first. */
@@ -52,10 +56,8 @@ export class DomInput {
     c.addEventListener('pointerup', this._onUp);
     c.addEventListener('pointercancel', this._onCancel);
     c.addEventListener('lostpointercapture', this._onLost);
-    window.addEventListener('keydown', this._onKeyDown);
-    window.addEventListener('keyup', this._onKeyUp);
-    window.addEventListener('blur', this._onBlur);
-    document.addEventListener('visibilitychange', this._onVisibility);
+    this._off.push(onWindow('keydown', this._onKeyDown), onWindow('keyup', this._onKeyUp), onWindow('blur', this._onBlur),
+      onVisibilityChange(this._onVisibility));
   }
 
   detach(): void {
@@ -67,10 +69,7 @@ export class DomInput {
     c.removeEventListener('pointerup', this._onUp);
     c.removeEventListener('pointercancel', this._onCancel);
     c.removeEventListener('lostpointercapture', this._onLost);
-    window.removeEventListener('keydown', this._onKeyDown);
-    window.removeEventListener('keyup', this._onKeyUp);
-    window.removeEventListener('blur', this._onBlur);
-    document.removeEventListener('visibilitychange', this._onVisibility);
+    for (const off of this._off.splice(0)) off();
   }
 
   /** Touch ids down now. */
@@ -141,7 +140,7 @@ export class DomInput {
   };
 
   private _onBlur = (): void => this._releaseAll();
-  private _onVisibility = (): void => { if (document.visibilityState === 'hidden') this._releaseAll(); };
+  private _onVisibility = (): void => { if (pageHidden()) this._releaseAll(); };
 
   private _releaseAll(): void {
     this._input.releaseAllKeys();

@@ -4,6 +4,7 @@ import '@fontsource/noto-sans-sc/400.css';
 import '@fontsource/noto-sans-sc/700.css';
 import { warn } from '../core/log';
 import { GAME_FONT } from './art/artKit';
+import { pageFonts } from './dom';
 
 export { GAME_FONT };
 
@@ -17,14 +18,14 @@ export const FIRST_GLYPHS = '0123456789+-%/:. ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefgh
  * system fonts and the labels change over when the font arrives.
  */
 export function loadGameFont(text = FIRST_GLYPHS, timeoutMs = 3000): Promise<boolean> {
-  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  const fonts = pageFonts();
   if (!fonts) return Promise.resolve(false);
   const load = Promise.all([fonts.load(`400 32px "${GAME_FONT}"`, text), fonts.load(`700 32px "${GAME_FONT}"`, text)])
     .then((faces) => faces.every((f) => f.length > 0));
-  let timer = 0;
-  const late = new Promise<boolean>((done) => { timer = window.setTimeout(() => done(false), timeoutMs); });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<boolean>((done) => { timer = setTimeout(() => done(false), timeoutMs); });
   return Promise.race([load, late]).catch(() => false).then((ok) => {
-    window.clearTimeout(timer);
+    clearTimeout(timer);
     if (!ok) warn(`the font "${GAME_FONT}" did not load in ${timeoutMs} ms; starting on the system fonts`);
     return ok;
   });
@@ -32,5 +33,5 @@ export function loadGameFont(text = FIRST_GLYPHS, timeoutMs = 3000): Promise<boo
 
 /** Calls `fn` each time the page finishes loading fonts (new glyph slices), so drawings holding text are redrawn. */
 export function onFontsLoaded(fn: () => void): void {
-  if (typeof document !== 'undefined' && document.fonts) document.fonts.addEventListener('loadingdone', fn);
+  pageFonts()?.addEventListener('loadingdone', fn);
 }

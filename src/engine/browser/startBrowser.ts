@@ -1,4 +1,4 @@
-import { director } from '../core/Director';
+import { director, installEngineSystems } from '../core/Director';
 import { engine } from '../core/Engine';
 import { warn } from '../core/log';
 import { audioEngine } from '../audio/AudioEngine';
@@ -8,6 +8,7 @@ import { BrowserApp, type BrowserAppOptions } from './BrowserApp';
 import { CanvasRenderer } from './CanvasRenderer';
 import { DomInput } from './DomInput';
 import { WebAudioBackend } from './audio/WebAudioBackend';
+import { hasWebAudio, loadImage } from './dom';
 import { artRegistry } from './art/ArtRegistry';
 import { loadGameFont, onFontsLoaded } from './gameFont';
 
@@ -21,12 +22,13 @@ export interface BrowserEngine {
 }
 
 /**
- * Puts the engine on the page: the loop and canvas (BrowserApp, platform id 101), the Canvas 2D
+ * Puts the engine on the page: the engine's systems, the loop and canvas (BrowserApp, platform id 101), the Canvas 2D
  * renderer, DOM input, Web Audio (resumed on the first gesture, silenced while the page is hidden)
  * and remote images. The loop starts with `app.start()`, its first frame once the web font has
  * loaded (or failed, or taken longer than 3 s).
  */
 export function startBrowserEngine(opts: BrowserAppOptions): BrowserEngine {
+  installEngineSystems();
   const app = new BrowserApp(opts);
   app.holdFirstFrame(loadGameFont());
   // Drawings cached with text in a fallback font are drawn again once more glyphs arrive.
@@ -38,7 +40,7 @@ export function startBrowserEngine(opts: BrowserAppOptions): BrowserEngine {
   const input = new DomInput(app);
   input.attach();
   let audio: WebAudioBackend | null = null;
-  if (typeof AudioContext !== 'undefined') {
+  if (hasWebAudio()) {
     try {
       audio = new WebAudioBackend();
       audioEngine.setBackend(audio);
@@ -52,15 +54,12 @@ export function startBrowserEngine(opts: BrowserAppOptions): BrowserEngine {
     }
   }
   assetManager.setRemoteLoader((url, _options, done) => {
-    const img = new Image();
-    img.crossOrigin = 'anonymous';
-    img.onload = () => {
+    loadImage(url, (err, img) => {
+      if (err || !img) { done(err ?? new Error(`image "${url}" did not load`), null); return; }
       const frame = new SpriteFrame(url, img.naturalWidth, img.naturalHeight);
       frame.texture = img;
       done(null, frame);
-    };
-    img.onerror = () => done(new Error(`image "${url}" did not load`), null);
-    img.src = url;
+    });
   });
   return { app, renderer, input, audio };
 }

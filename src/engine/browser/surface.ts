@@ -1,3 +1,5 @@
+import { createCanvasSurface } from './dom';
+
 /** A drawing surface the renderer and the art kit can draw into and draw from. */
 export type Surface = OffscreenCanvas | HTMLCanvasElement;
 export type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -5,10 +7,7 @@ export type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D
 /** An offscreen surface of at least 1 x 1 pixels (OffscreenCanvas where there is one). */
 export function createSurface(width: number, height: number): Surface {
   const w = Math.max(1, Math.ceil(width)), h = Math.max(1, Math.ceil(height));
-  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(w, h);
-  const c = document.createElement('canvas');
-  c.width = w; c.height = h;
-  return c;
+  return createCanvasSurface(w, h);
 }
 
 export function context2d(s: Surface): Ctx2D {

@@ -4,6 +4,7 @@ import {
 } from '../index';
 import { touchAt } from '../input/testKit';
 import { captureLogs } from '../testing';
+import { FRAME_PHASES } from './FrameTiming';
 
 afterEach(() => { director.systems.renderer = null; engine.reset(); });
 
@@ -74,5 +75,62 @@ describe('scene preload', () => {
     director.preloadScene('Preload', null, (err) => heard.push(err ? 'error' : 'done'));
     engine.advance(1);
     expect(heard).toEqual(['done']);
+  });
+});
+
+describe('persistent root nodes across a scene switch', () => {
+  it('move under the new scene with a fresh world transform and a new transform version, staying active', () => {
+    const first = new Scene('first');
+    first.setPosition(100, 0);
+    director.runSceneImmediate(first);
+    const keeper = new Node('keeper');
+    keeper.setPosition(10, 0);
+    first.addChild(keeper);
+    director.addPersistRootNode(keeper);
+    expect(keeper.convertToWorldSpaceAR({ x: 0, y: 0 }).x).toBe(110);
+    const version = keeper.transformVersion;
+    const disabled: string[] = [];
+    keeper.addComponent(class Watch extends Component { onDisable() { disabled.push('off'); } });
+
+    director.runSceneImmediate(new Scene('second'));
+    expect(keeper.parent?.name).toBe('second');
+    expect(keeper.convertToWorldSpaceAR({ x: 0, y: 0 }).x).toBe(10);
+    expect(keeper.transformVersion).toBeGreaterThan(version);
+    expect([keeper.activeInHierarchy, disabled]).toEqual([true, []]);
+  });
+});
+
+describe('frame timing', () => {
+  it('is off by default and measures nothing', () => {
+    director.runSceneImmediate(new Scene('quiet'));
+    engine.steps(3);
+    expect([director.timing.enabled, director.timing.frames, director.timing.total('updates')]).toEqual([false, 0, 0]);
+  });
+
+  it('adds each phase\'s time to its own total, frame by frame', () => {
+    let t = 0;
+    director.timing._now = () => t;
+    director.timing.enabled = true;
+    const scene = new Scene('timed');
+    director.runSceneImmediate(scene);
+    director.systems.renderer = { render: () => { t += 7; } };
+    class Busy extends Component {
+      start() { this.schedule(() => { t += 3; }); }
+      update() { t += 5; }
+      lateUpdate() { t += 2; }
+    }
+    scene.addChild(new Node('busy'));
+    scene.children[0].addComponent(Busy);
+    tween(scene.children[0]).to(10, { x: 100 }).call(() => {}).start();
+    engine.steps(4);
+    const timing = director.timing;
+    // The schedule made in the first frame's start waits for the next frame.
+    expect(timing.frames).toBe(4);
+    expect(FRAME_PHASES.map((p) => [p, timing.total(p)])).toEqual([
+      ['input', 0], ['updates', 20], ['scheduler', 9], ['tweens', 0], ['animation', 0], ['physics', 0], ['late', 8], ['render', 28],
+    ]);
+    expect(timing.mean('render')).toBe(7);
+    engine.reset();
+    expect([timing.enabled, timing.frames, timing.total('render')]).toEqual([false, 0, 0]);
   });
 });

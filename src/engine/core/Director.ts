@@ -4,8 +4,17 @@ import { lifecycle } from './lifecycle';
 import { scheduler } from './Scheduler';
 import { error, warn } from './log';
 import { Scene } from './Scene';
+import { FrameTiming } from './FrameTiming';
 import type { Node } from './Node';
 import type { Component } from './Component';
+import { input } from '../input/InputSystem';
+import { tweenSystem } from '../tween/TweenSystem';
+import { animationSystem } from '../animation/AnimationSystem';
+import { physics } from '../physics/PhysicsSystem';
+import { audioEngine } from '../audio/AudioEngine';
+import { assetManager } from '../assets/AssetManager';
+import { Mask } from '../ui/Mask';
+import { cameraForGroup } from '../ui/Camera';
 
 /** A system stepped once per frame. */
 export interface FrameSystem { update(dt: number): void }
@@ -16,6 +25,9 @@ export type SceneBuilder = () => Scene;
 
 /** Longest frame the logic accepts, in seconds; longer gaps (a hidden tab) are clamped. */
 export const MAX_DT = 0.25;
+
+// Indices into FRAME_PHASES.
+const INPUT = 0, UPDATES = 1, SCHEDULER = 2, TWEENS = 3, ANIMATION = 4, PHYSICS = 5, LATE = 6, RENDER = 7;
 
 /**
  * Runs frames. The order of one frame is written once, in `tick`, top to bottom.
@@ -50,6 +62,8 @@ export class Director extends EventTarget {
   private _listScene: Node | null = null;
   private _preloadFailures = new Set<string>();
   private _inTick = false;
+  /** Per-phase wall time of frames, for benchmarks; off by default. */
+  readonly timing = new FrameTiming();
 
   // --- the frame -------------------------------------------------------------------------------
 
@@ -59,25 +73,36 @@ export class Director extends EventTarget {
     if (!Number.isFinite(dt) || dt < 0) dt = 0;
     if (dt > MAX_DT) dt = MAX_DT;
     this._inTick = true;
+    const timing = this.timing;
+    const timed = timing.enabled;
+    let mark = timed ? timing._begin() : 0;
     try {
       lifecycle.frame = ++this._totalFrames;
       if (this._pendingScene) this._switchScene();
       this.emit(Director.EVENT_BEFORE_UPDATE, dt);
       this.systems.input?.update(dt);
+      if (timed) mark = timing._lap(INPUT, mark);
       lifecycle.runStarts();
       this._runUpdates(dt, false);
+      if (timed) mark = timing._lap(UPDATES, mark);
       scheduler.update(dt);
       clock.advance(dt * 1000);
+      if (timed) mark = timing._lap(SCHEDULER, mark);
       this.systems.tweens?.update(dt);
+      if (timed) mark = timing._lap(TWEENS, mark);
       this.systems.animation?.update(dt);
+      if (timed) mark = timing._lap(ANIMATION, mark);
       this.systems.physics?.update(dt);
+      if (timed) mark = timing._lap(PHYSICS, mark);
       this._runUpdates(dt, true);
       this.emit(Director.EVENT_AFTER_UPDATE, dt);
       lifecycle.flushDestroyed();
       this.systems.audio?.update(dt);
+      if (timed) mark = timing._lap(LATE, mark);
       const scene = lifecycle.currentScene() as Scene | null;
       if (scene && this.systems.renderer) this.systems.renderer.render(scene);
       this.emit(Director.EVENT_AFTER_DRAW, dt);
+      if (timed) { timing._lap(RENDER, mark); timing._end(); }
     } finally {
       this._inTick = false;
     }
@@ -194,9 +219,7 @@ export class Director extends EventTarget {
     let w = 0;
     for (const p of this._persist) if (p.isValid) this._persist[w++] = p;
     this._persist.length = w;
-    for (const p of this._persist) {
-      if (p._parent) { const i = p._parent._children.indexOf(p); if (i >= 0) p._parent._children.splice(i, 1); p._parent = null; }
-    }
+    for (const p of this._persist) p._unlink();
     if (old) {
       old._isSceneRoot = false;
       lifecycle.destroyNodeNow(old);
@@ -209,8 +232,7 @@ export class Director extends EventTarget {
     for (const p of this._persist) {
       // The old scene's onDestroy may have destroyed one.
       if (!p.isValid) continue;
-      p._parent = scene;
-      scene._children.push(p);
+      p._link(scene);
     }
     this.emit(Director.EVENT_AFTER_SCENE_LAUNCH, scene);
     return scene;
@@ -250,6 +272,7 @@ export class Director extends EventTarget {
     this._totalFrames = 0;
     this._sceneName = '';
     this._preloadFailures.clear();
+    this.timing.reset();
   }
 }
 
@@ -265,3 +288,32 @@ function collect(n: Node, out: Component[], late: boolean): void {
 }
 
 export const director = new Director();
+
+const inputHearsDestroys = { nodeDestroyed: (n: Node) => input._nodeDestroyed(n) };
+
+/**
+ * Plugs the engine's systems into the frame phases that `tick` runs them in, in that order, and
+ * wires what they need of each other. The backends and the test setup call it once before the
+ * first frame; a second call changes nothing. The renderer is the browser backend's to plug in.
+ */
+export function installEngineSystems(): void {
+  const s = director.systems;
+  s.input = input;
+  s.tweens = tweenSystem;
+  s.animation = animationSystem;
+  s.physics = physics;
+  s.audio = audioEngine;
+  lifecycle.addDestroyListener(inputHearsDestroys);
+  input.addClipType(Mask);
+  input.setCameraForGroup(cameraForGroup);
+}
+
+/** The one reset list of the engine's systems, in frame order; an engine reset runs it. */
+export function resetEngineSystems(): void {
+  input.reset();
+  tweenSystem.clear();
+  animationSystem.clear();
+  physics.reset();
+  audioEngine.reset();
+  assetManager.reset();
+}

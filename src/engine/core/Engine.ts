@@ -1,4 +1,4 @@
-import { director } from './Director';
+import { director, resetEngineSystems } from './Director';
 import { clock } from './Clock';
 import { scheduler } from './Scheduler';
 import { setRandomSource } from './Random';
@@ -7,6 +7,8 @@ import { EventTarget } from './EventTarget';
 import { sys } from '../platform/sys';
 
 type ResetHook = () => void;
+
+const DEFAULTS = { frameRate: 60 } as const;
 
 /**
  * The engine facade: frame stepping for the headless backend and tests, the frame-rate setting,
@@ -20,7 +22,7 @@ class Engine extends EventTarget {
   readonly EVENT_HIDE = Engine.EVENT_HIDE;
   readonly EVENT_SHOW = Engine.EVENT_SHOW;
 
-  private _frameRate = 60;
+  private _frameRate: number = DEFAULTS.frameRate;
   private _resetHooks: ResetHook[] = [];
   /** Set by a backend that drives frames itself (the browser loop). */
   backend: 'headless' | 'browser' = 'headless';
@@ -49,7 +51,7 @@ class Engine extends EventTarget {
   }
   getFrameRate(): number { return this._frameRate; }
 
-  /** Registers a hook that `reset` runs (engine systems clear their state). */
+  /** Registers a hook that `reset` runs after the engine's own systems (the game starts over with it). */
   onReset(fn: ResetHook): void { if (!this._resetHooks.includes(fn)) this._resetHooks.push(fn); }
 
   /** A fresh headless engine: no scene, no timers or schedules, Math.random, the platform's headless defaults (empty memory store). */
@@ -59,9 +61,10 @@ class Engine extends EventTarget {
     scheduler.clear();
     clock.reset();
     setRandomSource(null);
+    resetEngineSystems();
     for (const h of this._resetHooks) h();
     sys.reset();
-    this._frameRate = 60;
+    this._frameRate = DEFAULTS.frameRate;
   }
 }
 

@@ -95,14 +95,8 @@ export class Node extends EventTarget {
       wAngle = this.getWorldAngle();
       wsx = signedScaleX(m, wAngle); wsy = signedScaleY(m, wAngle);
     }
-    const old = this._parent;
-    if (old) {
-      const i = old._children.indexOf(this);
-      if (i >= 0) old._children.splice(i, 1);
-    }
-    this._parent = p;
-    if (p) p._children.push(this);
-    lifecycle.version++;
+    this._unlink();
+    if (p) this._link(p);
     if (keepWorld) {
       if (p) {
         const inv = Mat23.invert(tmpMat, p.getWorldMatrix());
@@ -119,6 +113,28 @@ export class Node extends EventTarget {
     }
     this._markDirty();
     lifecycle.updateActivation(this, p ? p._activeInHierarchy : false);
+  }
+
+  /**
+   * @internal Takes the node out of its parent's child list without touching activity: the one
+   * place a node leaves its parent. Bumps the tree version and marks the world transform stale.
+   */
+  _unlink(): void {
+    const old = this._parent;
+    if (!old) return;
+    const i = old._children.indexOf(this);
+    if (i >= 0) old._children.splice(i, 1);
+    this._parent = null;
+    lifecycle.version++;
+    this._markDirty();
+  }
+
+  /** @internal Appends the node to a parent's child list without touching activity (the counterpart of `_unlink`). */
+  _link(p: Node): void {
+    this._parent = p;
+    p._children.push(this);
+    lifecycle.version++;
+    this._markDirty();
   }
 
   removeFromParent(): void { this.setParent(null); }

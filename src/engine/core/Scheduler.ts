@@ -1,5 +1,5 @@
 import type { Component } from './Component';
-import { lifecycle } from './lifecycle';
+import { frameNumber } from './frameNumber';
 import { error } from './log';
 
 export type ScheduleFn = (dt: number) => void;
@@ -48,7 +48,7 @@ export class Scheduler {
     if (!e) e = { fn, interval: 0, remaining: 0, delay: 0, elapsed: 0, firstDone: false, dead: false, skipFrame: -1 };
     e.interval = iv; e.remaining = rep; e.delay = dl; e.elapsed = 0; e.firstDone = false;
     // Made during a frame, before or inside its step: that frame's dt went by before it existed.
-    e.skipFrame = this._running || lifecycle.frame !== this._stepFrame ? lifecycle.frame : -1;
+    e.skipFrame = this._running || frameNumber.value !== this._stepFrame ? frameNumber.value : -1;
     if (isNew) list.push(e);
   }
 
@@ -72,7 +72,7 @@ export class Scheduler {
 
   /** Steps every schedule by dt seconds. Entries made during this frame wait for the next one. */
   update(dt: number): void {
-    const frame = lifecycle.frame;
+    const frame = frameNumber.value;
     this._stepFrame = frame;
     this._running = true;
     try {

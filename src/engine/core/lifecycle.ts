@@ -1,6 +1,7 @@
 import type { Node } from './Node';
 import type { Component } from './Component';
 import { error } from './log';
+import { frameNumber } from './frameNumber';
 import { scheduler } from './Scheduler';
 
 /** Hooks other engine systems register to hear about destroyed nodes and components. */
@@ -22,7 +23,8 @@ function safeCall(c: Component, method: 'onLoad' | 'onEnable' | 'onDisable' | 'o
  */
 class Lifecycle {
   /** Frame number, bumped by the director at the start of each frame. */
-  frame = 0;
+  get frame(): number { return frameNumber.value; }
+  set frame(n: number) { frameNumber.value = n; }
   /** Bumped whenever the set or order of updating components may have changed. */
   version = 0;
   private _scene: Node | null = null;
@@ -138,11 +140,7 @@ class Lifecycle {
 
   /** Destroys a node and its subtree immediately (also used for scene switches). */
   destroyNodeNow(n: Node): void {
-    if (n._parent) {
-      const i = n._parent._children.indexOf(n);
-      if (i >= 0) n._parent._children.splice(i, 1);
-      n._parent = null;
-    }
+    n._unlink();
     this.updateActivation(n, false);
     this._destroyTree(n);
   }

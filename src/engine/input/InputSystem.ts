@@ -1,8 +1,8 @@
 import { EventTarget } from '../core/EventTarget';
 import { Node, type ComponentClass } from '../core/Node';
 import type { Component } from '../core/Component';
-import { director, type FrameSystem } from '../core/Director';
-import { engine } from '../core/Engine';
+import type { FrameSystem } from '../core/Director';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/designSize';
 import { lifecycle } from '../core/lifecycle';
 import { error, warn } from '../core/log';
 import { Vec2 } from '../math/Vec2';
@@ -46,6 +46,9 @@ interface RawEvent { kind: Raw; id: number; x: number; y: number; hasPoint: bool
 
 interface GroupView { group: string; camera: TouchCamera | null; x: number; y: number }
 
+/** The view a fresh input system measures touches in: the design size. */
+const DEFAULTS = { viewWidth: DESIGN_WIDTH, viewHeight: DESIGN_HEIGHT } as const;
+
 function alive(n: Node): boolean { return n.isValid && n.activeInHierarchy; }
 
 function isTouchNode(n: Node): boolean {
@@ -58,7 +61,7 @@ function isTouchNode(n: Node): boolean {
  * in arrival order, in the input phase at the start of the next frame.
  *
  * Raw touch points are screen points: design pixels from the bottom-left corner of the
- * `viewWidth` x `viewHeight` view (720 x 1280), y up; the view centre is the world origin.
+ * `viewWidth` x `viewHeight` view (the design size), y up; the view centre is the world origin.
  * A touch start goes to the topmost active node with touch listeners whose content box holds the
  * point (draw order: later siblings and higher zIndex above, children above parents, cameras of
  * higher depth above lower); that node gets the rest of the touch, and an end outside it arrives
@@ -69,8 +72,8 @@ export class InputSystem extends EventTarget implements FrameSystem {
   static readonly EventType = { KEY_DOWN: 'keydown', KEY_UP: 'keyup' } as const;
 
   /** Design view size in pixels; the Canvas sets it from its design resolution. [default: 720 x 1280] */
-  viewWidth = 720;
-  viewHeight = 1280;
+  viewWidth: number = DEFAULTS.viewWidth;
+  viewHeight: number = DEFAULTS.viewHeight;
 
   private _queue: RawEvent[] = [];
   private _rawPool: RawEvent[] = [];
@@ -401,8 +404,8 @@ export class InputSystem extends EventTarget implements FrameSystem {
     this._held.length = 0;
     this._interceptors.clear();
     this.removeAllListeners();
-    this.viewWidth = 720;
-    this.viewHeight = 1280;
+    this.viewWidth = DEFAULTS.viewWidth;
+    this.viewHeight = DEFAULTS.viewHeight;
   }
 }
 
@@ -410,6 +413,3 @@ export { InputSystem as Input };
 
 /** The engine's input system, stepped by the director in the input phase. */
 export const input = new InputSystem();
-director.systems.input = input;
-engine.onReset(() => input.reset());
-lifecycle.addDestroyListener({ nodeDestroyed: (n) => input._nodeDestroyed(n) });

@@ -1,36 +1,32 @@
-import { AABB, World, Vec2 as PVec2, type Contact, type ContactImpulse, type Fixture, type Shape } from 'planck';
-import { director, type FrameSystem } from '../core/Director';
-import { engine } from '../core/Engine';
-import { error, warn } from '../core/log';
+import { AABB, World, Vec2 as PVec2, type Fixture, type Shape } from 'planck';
+import type { FrameSystem } from '../core/Director';
+import { warn } from '../core/log';
 import type { Component } from '../core/Component';
 import type { Node } from '../core/Node';
 import { Mat23 } from '../math/Mat23';
 import { Vec2 } from '../math/Vec2';
 import { finiteNumber, finitePoint } from './check';
 import type { Collider } from './Collider';
+import { CollisionGroups, type CollisionMatrix } from './CollisionGroups';
+import { ContactQueue } from './ContactQueue';
 import { LISTEN_POST, LISTEN_PRE, PhysicsBody } from './PhysicsBody';
-import { PhysicsContact, type PhysicsImpulse } from './PhysicsContact';
 import { RayCastType, type ContactCallbacks, type RayCastResult } from './physicsTypes';
 import type { RigidBody } from './RigidBody';
 import { DEG, PTM } from './scale';
 
-const BEGIN = 0, END = 1, POST = 2;
-const CALLBACK = ['onBeginContact', 'onEndContact', 'onPostSolve'] as const;
-const MAX_GROUPS = 32;
-/** Rounds of callbacks and the changes they queue that one delivery may run. */
-const MAX_ROUNDS = 16;
-
-interface EventRecord {
-  kind: number;
-  pc: PhysicsContact | null;
-  count: number;
-  n0: number; n1: number; t0: number; t1: number;
-}
-
-/** A collision matrix: each group lists the groups it collides with. */
-export type CollisionMatrix = Readonly<Record<string, readonly string[]>>;
+export type { CollisionMatrix };
 
 const tmpMat = new Mat23();
+
+/** Settings of a fresh world. */
+const DEFAULTS = {
+  enabled: false,
+  debugDrawFlags: 0,
+  velocityIterations: 8,
+  positionIterations: 3,
+  fixedTimeStep: 1 / 60,
+  maxSubSteps: 3,
+} as const;
 
 /**
  * The 2D physics world (planck underneath). Lengths are scene units (design pixels), angles
@@ -43,38 +39,27 @@ const tmpMat = new Mat23();
  */
 export class PhysicsSystem implements FrameSystem {
   /** Steps the world while true; bodies exist and ray casts work either way. [default: false] */
-  enabled = false;
+  enabled: boolean = DEFAULTS.enabled;
   /** What a renderer overlays of the world (`PhysicsDrawBits`); the headless backend draws nothing. [default: 0] */
-  debugDrawFlags = 0;
+  debugDrawFlags: number = DEFAULTS.debugDrawFlags;
   /** Velocity solver iterations per step; more is stiffer and slower. [default: 8] */
-  velocityIterations = 8;
+  velocityIterations: number = DEFAULTS.velocityIterations;
   /** Position solver iterations per step. [default: 3] */
-  positionIterations = 3;
+  positionIterations: number = DEFAULTS.positionIterations;
 
   private _world: World;
-  private _step = 1 / 60;
-  private _maxSubSteps = 3;
+  private _step: number = DEFAULTS.fixedTimeStep;
+  private _maxSubSteps: number = DEFAULTS.maxSubSteps;
   private _acc = 0;
   private readonly _gravity = new Vec2();
   private readonly _bodies: PhysicsBody[] = [];
   private readonly _implicit = new Map<Node, PhysicsBody>();
   /** Colliders that want a body, by node, in the order they asked. */
   private readonly _nodeColliders = new Map<Node, Collider[]>();
-  private readonly _contacts = new Map<Contact, PhysicsContact>();
-  private readonly _events: EventRecord[] = [];
-  private _eventCount = 0;
-  private _deferred: (() => void)[] = [];
-  private _spareOps: (() => void)[] = [];
-  private _dispatching = false;
-  private _delivering = false;
-  private _groupIds: Map<string, number> | null = null;
-  private _masks: number[] = [];
-  private _matrix: Record<string, string[]> | null = null;
-  private readonly _warnedGroups = new Set<string>();
+  private readonly _groups = new CollisionGroups();
+  private readonly _queue = new ContactQueue();
   private readonly _stale: PhysicsBody[] = [];
   private readonly _p = new PVec2(0, 0);
-  private readonly _filter = { groupIndex: 0, categoryBits: 1, maskBits: -1 };
-  private readonly _impulse: PhysicsImpulse = { normalImpulses: [0, 0], tangentImpulses: [0, 0], count: 0 };
   private readonly _shapes: Shape[] = [];
 
   constructor() {
@@ -119,78 +104,15 @@ export class PhysicsSystem implements FrameSystem {
    */
   setCollisionMatrix(matrix: CollisionMatrix | null): void {
     if (this._locked) { this._defer(() => this.setCollisionMatrix(matrix)); return; }
-    this._warnedGroups.clear();
-    if (matrix === null || matrix === undefined) {
-      this._groupIds = null; this._masks = []; this._matrix = null;
-    } else if (typeof matrix !== 'object') {
-      warn('physics: collision matrix refused:', matrix);
-      return;
-    } else {
-      const ids = new Map<string, number>([['default', 0]]);
-      const copy: Record<string, string[]> = {};
-      const id = (g: string): number => {
-        let i = ids.get(g);
-        if (i === undefined) {
-          i = ids.size;
-          ids.set(g, i);
-          if (i === MAX_GROUPS) warn(`physics: more than ${MAX_GROUPS} groups; "${g}" and later ones collide with nothing`);
-        }
-        return i;
-      };
-      const pairs: [number, number][] = [];
-      for (const [g, list] of Object.entries(matrix)) {
-        if (!Array.isArray(list)) { warn(`physics: collision list of "${g}" is not a list; ignored`); continue; }
-        copy[g] = [];
-        const a = id(g);
-        for (const h of list) {
-          if (typeof h !== 'string') continue;
-          copy[g].push(h);
-          pairs.push([a, id(h)]);
-        }
-      }
-      const masks = new Array<number>(ids.size).fill(0);
-      for (const [a, b] of pairs) {
-        if (a >= MAX_GROUPS || b >= MAX_GROUPS) continue;
-        masks[a] |= 1 << b;
-        masks[b] |= 1 << a;
-      }
-      this._groupIds = ids; this._masks = masks; this._matrix = copy;
-    }
+    if (!this._groups.set(matrix)) return;
     for (const pb of this._bodies) this._regroup(pb, true);
   }
 
   /** The matrix as last set (a copy), or null when every group collides. */
-  getCollisionMatrix(): Record<string, string[]> | null {
-    if (!this._matrix) return null;
-    const out: Record<string, string[]> = {};
-    for (const [k, v] of Object.entries(this._matrix)) out[k] = [...v];
-    return out;
-  }
+  getCollisionMatrix(): Record<string, string[]> | null { return this._groups.get(); }
 
   /** True when bodies of the two node groups collide under the current matrix. */
-  collides(groupA: string, groupB: string): boolean {
-    this._groupBits(groupA, false);
-    const catA = this._filter.categoryBits, maskA = this._filter.maskBits;
-    this._groupBits(groupB, false);
-    return (catA & this._filter.maskBits) !== 0 && (this._filter.categoryBits & maskA) !== 0;
-  }
-
-  /** Fills `_filter` with the bits of a group. */
-  private _groupBits(group: string, warnUnknown: boolean): void {
-    const f = this._filter;
-    const ids = this._groupIds;
-    if (!ids) { f.categoryBits = 1; f.maskBits = -1; return; }
-    let i = ids.get(group);
-    if (i === undefined) {
-      if (warnUnknown && !this._warnedGroups.has(group)) {
-        this._warnedGroups.add(group);
-        warn(`physics: group "${group}" is not in the collision matrix; treated as "default"`);
-      }
-      i = 0;
-    }
-    f.categoryBits = i < MAX_GROUPS ? 1 << i : 0;
-    f.maskBits = this._masks[i];
-  }
+  collides(groupA: string, groupB: string): boolean { return this._groups.collides(groupA, groupB); }
 
   // --- queries ---------------------------------------------------------------------------------
 
@@ -286,31 +208,22 @@ export class PhysicsSystem implements FrameSystem {
     this._bodies.length = 0;
     this._implicit.clear();
     this._nodeColliders.clear();
-    this._contacts.clear();
-    for (let i = 0; i < this._eventCount; i++) this._events[i].pc = null;
-    this._eventCount = 0;
-    this._deferred.length = 0;
-    this._dispatching = false;
-    this._delivering = false;
+    this._queue.reset();
     this._world = this._newWorld();
-    this.enabled = false;
-    this.debugDrawFlags = 0;
-    this.velocityIterations = 8;
-    this.positionIterations = 3;
-    this._step = 1 / 60;
-    this._maxSubSteps = 3;
+    this.enabled = DEFAULTS.enabled;
+    this.debugDrawFlags = DEFAULTS.debugDrawFlags;
+    this.velocityIterations = DEFAULTS.velocityIterations;
+    this.positionIterations = DEFAULTS.positionIterations;
+    this._step = DEFAULTS.fixedTimeStep;
+    this._maxSubSteps = DEFAULTS.maxSubSteps;
     this._acc = 0;
     this._gravity.set(0, 0);
-    this._groupIds = null; this._masks = []; this._matrix = null;
-    this._warnedGroups.clear();
+    this._groups.reset();
   }
 
   private _newWorld(): World {
     const w = new World({ gravity: new PVec2(0, 0) });
-    w.on('begin-contact', this._onBegin);
-    w.on('end-contact', this._onEnd);
-    w.on('pre-solve', this._onPreSolve);
-    w.on('post-solve', this._onPostSolve);
+    this._queue.listen(w);
     return w;
   }
 
@@ -406,8 +319,8 @@ export class PhysicsSystem implements FrameSystem {
   /** Re-reads the node's group and refilters the fixtures when the bits changed. */
   private _regroup(pb: PhysicsBody, force: boolean): void {
     pb.group = pb.node.group;
-    this._groupBits(pb.group, true);
-    const f = this._filter;
+    this._groups.fill(pb.group, true);
+    const f = this._groups.filter;
     if (!force && f.categoryBits === pb.category && f.maskBits === pb.mask) return;
     pb.category = f.categoryBits; pb.mask = f.maskBits;
     for (let fx = pb.body.getFixtureList(); fx; fx = fx.getNext()) fx.setFilterData(f);
@@ -416,14 +329,14 @@ export class PhysicsSystem implements FrameSystem {
   // --- bodies and colliders --------------------------------------------------------------------
 
   /** @internal True inside a step or while callbacks run: world changes must wait. */
-  get _locked(): boolean { return this._dispatching || this._world.isLocked(); }
+  get _locked(): boolean { return this._queue.dispatching || this._world.isLocked(); }
 
   /** @internal Queues a change for after the step's callbacks. */
-  _defer(op: () => void): void { this._deferred.push(op); }
+  _defer(op: () => void): void { this._queue.defer(op); }
 
   /** @internal Runs a change now, or after the callbacks when the world is locked. */
   _run(op: () => void): void {
-    if (this._locked) { this._deferred.push(op); return; }
+    if (this._locked) { this._queue.defer(op); return; }
     op();
     this._flushEvents();
   }
@@ -552,108 +465,9 @@ export class PhysicsSystem implements FrameSystem {
     c._host = null;
   }
 
-  // --- contacts --------------------------------------------------------------------------------
-
-  private readonly _onBegin = (c: Contact): void => {
-    const fa = c.getFixtureA(), fb = c.getFixtureB();
-    const pc = new PhysicsContact(c, fa.getUserData() as Collider, fb.getUserData() as Collider,
-      fa.getBody().getUserData() as PhysicsBody, fb.getBody().getUserData() as PhysicsBody);
-    this._contacts.set(c, pc);
-    this._record(BEGIN, pc);
-  };
-
-  private readonly _onEnd = (c: Contact): void => {
-    const pc = this._contacts.get(c);
-    if (!pc) return;
-    this._contacts.delete(c);
-    // planck pools contacts: forget this one before it is reused.
-    pc._c = null;
-    this._record(END, pc);
-  };
-
-  private readonly _onPreSolve = (c: Contact): void => {
-    const pc = this._contacts.get(c);
-    if (!pc) return;
-    if (pc.disabled) c.setEnabled(false);
-    if (!((pc._a.listens | pc._b.listens) & LISTEN_PRE)) return;
-    dispatch(pc._a, 'onPreSolve', pc, pc.colliderA, pc.colliderB);
-    dispatch(pc._b, 'onPreSolve', pc, pc.colliderB, pc.colliderA);
-    if (pc.disabled) c.setEnabled(false);
-  };
-
-  private readonly _onPostSolve = (c: Contact, impulse: ContactImpulse): void => {
-    const pc = this._contacts.get(c);
-    if (!pc || !((pc._a.listens | pc._b.listens) & LISTEN_POST)) return;
-    const e = this._record(POST, pc);
-    const n = impulse.normalImpulses, t = impulse.tangentImpulses;
-    e.count = Math.min(2, n.length);
-    e.n0 = n[0] ?? 0; e.n1 = n[1] ?? 0; e.t0 = t[0] ?? 0; e.t1 = t[1] ?? 0;
-  };
-
-  private _record(kind: number, pc: PhysicsContact): EventRecord {
-    let e = this._events[this._eventCount];
-    if (!e) { e = { kind, pc, count: 0, n0: 0, n1: 0, t0: 0, t1: 0 }; this._events.push(e); }
-    this._eventCount++;
-    e.kind = kind; e.pc = pc;
-    return e;
-  }
-
-  /** Delivers recorded callbacks, then applies what they queued, until nothing is left. */
-  private _flushEvents(): void {
-    if (this._delivering || this._world.isLocked()) return;
-    if (this._eventCount === 0 && this._deferred.length === 0) return;
-    this._delivering = true;
-    try {
-      for (let round = 0; this._eventCount > 0 || this._deferred.length > 0; round++) {
-        if (round === MAX_ROUNDS) {
-          warn('physics: contact callbacks kept changing the world; the rest of their changes were dropped');
-          this._deferred.length = 0;
-          for (let i = 0; i < this._eventCount; i++) this._events[i].pc = null;
-          this._eventCount = 0;
-          break;
-        }
-        this._dispatching = true;
-        try {
-          for (let i = 0; i < this._eventCount; i++) this._deliver(this._events[i]);
-        } finally {
-          this._dispatching = false;
-          for (let i = 0; i < this._eventCount; i++) this._events[i].pc = null;
-          this._eventCount = 0;
-        }
-        const ops = this._deferred;
-        this._deferred = this._spareOps;
-        this._spareOps = ops;
-        for (let i = 0; i < ops.length; i++) {
-          try { ops[i](); } catch (e) { error('physics: a queued change failed', e); }
-        }
-        ops.length = 0;
-      }
-    } finally {
-      this._delivering = false;
-    }
-  }
-
-  private _deliver(e: EventRecord): void {
-    const pc = e.pc!;
-    const name = CALLBACK[e.kind];
-    if (e.kind === POST) {
-      const imp = this._impulse;
-      imp.count = e.count;
-      if (imp.normalImpulses.length !== e.count) { imp.normalImpulses.length = e.count; imp.tangentImpulses.length = e.count; }
-      if (e.count > 0) { imp.normalImpulses[0] = e.n0 * PTM; imp.tangentImpulses[0] = e.t0 * PTM; }
-      if (e.count > 1) { imp.normalImpulses[1] = e.n1 * PTM; imp.tangentImpulses[1] = e.t1 * PTM; }
-      pc._impulse = imp;
-    }
-    try {
-      dispatch(pc._a, name, pc, pc.colliderA, pc.colliderB);
-      dispatch(pc._b, name, pc, pc.colliderB, pc.colliderA);
-    } finally {
-      pc._impulse = null;
-    }
-  }
+  /** Delivers the step's contact callbacks and the changes they queued, unless the world is stepping. */
+  private _flushEvents(): void { this._queue.flush(this._world); }
 }
-
-type CallbackName = keyof ContactCallbacks;
 
 /** False for a collider, or the RigidBody it hangs on, that awaits destruction. */
 function live(c: Collider): boolean {
@@ -667,23 +481,6 @@ function isStale(pb: PhysicsBody): boolean {
   const cols = pb.colliders;
   for (let i = 0; i < cols.length; i++) if (!cols[i].isValid) return true;
   return false;
-}
-
-/** Calls a contact callback on every enabled component of the body's node that defines it. */
-function dispatch(pb: PhysicsBody, name: CallbackName, pc: PhysicsContact, self: Collider, other: Collider): void {
-  if (!pb.reports) return;
-  const comps = pb.node.components;
-  for (let i = 0; i < comps.length; i++) {
-    const c = comps[i];
-    if (c._destroyed || !c._enabled) continue;
-    const fn = (c as ContactCallbacks)[name];
-    if (typeof fn !== 'function') continue;
-    try {
-      fn.call(c, pc, self, other);
-    } catch (e) {
-      error(`${name} of ${c.name} failed`, e);
-    }
-  }
 }
 
 /** Which solver callbacks the node's components define (those cost a call per contact per step). */
@@ -702,5 +499,3 @@ function listenBits(pb: PhysicsBody): number {
 
 /** The physics world of the engine. */
 export const physics = new PhysicsSystem();
-director.systems.physics = physics;
-engine.onReset(() => physics.reset());

@@ -1,3 +1,4 @@
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/designSize';
 import { warn } from '../core/log';
 import { MemoryStore, type TextStore } from './TextStore';
 
@@ -33,21 +34,30 @@ export type HostBridge = (className: string, methodName: string, signature: stri
 
 export interface Size { width: number; height: number }
 
+/** What a fresh platform reports (the headless backend, and after an engine reset). */
+const DEFAULTS = {
+  platform: PlatformId.DESKTOP_BROWSER as number,
+  os: 'Linux',
+  isMobile: false,
+  visibleWidth: DESIGN_WIDTH,
+  visibleHeight: DESIGN_HEIGHT,
+} as const;
+
 /** Platform facts and services the game asks the engine for. */
 export class Sys {
   /** The running platform's id (writable by the game). [default: desktop browser 101] */
-  platform: number = PlatformId.DESKTOP_BROWSER;
+  platform: number = DEFAULTS.platform;
   /** Operating system name as the engine reports it ("Windows", "Android", "iOS", "Linux", "OS X"). */
-  os = 'Linux';
+  os: string = DEFAULTS.os;
   /** True on phones and tablets. */
-  isMobile = false;
+  isMobile: boolean = DEFAULTS.isMobile;
   /** The synchronous text store. */
   localStorage: TextStore = new MemoryStore();
   /** Native host bridge (absent in the browser; tests inject one). */
   hostBridge: HostBridge | null = null;
   /** Globals of the mini-game runtimes by name ("wx", "tt", "qg"...); absent in the browser. */
   private _runtimes = new Map<string, unknown>();
-  private _visible: Size = { width: 720, height: 1280 };
+  private _visible: Size = { width: DEFAULTS.visibleWidth, height: DEFAULTS.visibleHeight };
   private _openUrl: (url: string) => void = () => {};
   private _endGame: () => void = () => {};
   /** URLs opened, newest last (the headless backend keeps them for tests). */
@@ -90,13 +100,13 @@ export class Sys {
   }
   /** Headless defaults again, records and handlers dropped (an engine reset). */
   reset(): void {
-    this.platform = PlatformId.DESKTOP_BROWSER;
-    this.os = 'Linux';
-    this.isMobile = false;
+    this.platform = DEFAULTS.platform;
+    this.os = DEFAULTS.os;
+    this.isMobile = DEFAULTS.isMobile;
     this.localStorage = new MemoryStore();
     this.hostBridge = null;
     this._runtimes.clear();
-    this._visible = { width: 720, height: 1280 };
+    this._visible = { width: DEFAULTS.visibleWidth, height: DEFAULTS.visibleHeight };
     this._openUrl = () => {};
     this._endGame = () => {};
     this.openedUrls.length = 0;

@@ -1,3 +1,4 @@
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/designSize';
 import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
 import { director } from '../core/Director';
@@ -10,8 +11,7 @@ import { instantiate } from '../assets/instantiate';
 import { Canvas } from '../ui/Canvas';
 
 /** Design size of the Canvas node, in design pixels. */
-export const DESIGN_WIDTH = 720;
-export const DESIGN_HEIGHT = 1280;
+export { DESIGN_HEIGHT, DESIGN_WIDTH };
 
 export interface TestSceneOptions {
   /** Scene name. [default: "TestScene"] */
@@ -89,6 +89,7 @@ export interface CapturedLogs {
 }
 
 let restoreCapture: (() => void) | null = null;
+const endCaptureOnReset = (): void => { restoreCapture?.(); };
 
 function text(v: unknown): string {
   if (v instanceof Error) return v.message;
@@ -99,6 +100,7 @@ function text(v: unknown): string {
 /** Captures engine log lines instead of printing them, until restored or the engine is reset. */
 export function captureLogs(): CapturedLogs {
   restoreCapture?.();
+  engine.onReset(endCaptureOnReset);
   const lines: string[] = [];
   const entries: { level: LogLevel; args: unknown[] }[] = [];
   const sink: LogSink = (level, args) => {
@@ -129,5 +131,3 @@ export function installRuntime<T extends object>(name: string, fake: T): T {
 
 /** Removes a runtime global installed with installRuntime. */
 export function removeRuntime(name: string): void { sys.setRuntime(name, null); }
-
-engine.onReset(() => restoreCapture?.());

@@ -1,5 +1,4 @@
-import { director, type FrameSystem } from '../core/Director';
-import { engine } from '../core/Engine';
+import type { FrameSystem } from '../core/Director';
 import { error } from '../core/log';
 import { isAlive } from './actions/Action';
 import type { TweenRun, TweenTag } from './TweenRun';
@@ -71,5 +70,3 @@ export class TweenSystem implements FrameSystem {
 }
 
 export const tweenSystem = new TweenSystem();
-director.systems.tweens = tweenSystem;
-engine.onReset(() => tweenSystem.clear());

@@ -85,4 +85,7 @@ export class Camera extends Component implements TouchCamera {
   }
 }
 
-input.setCameraForGroup((group) => (Camera.cameras.length === 0 ? input.screenCamera : Camera.findCameraForGroup(group)));
+/** The camera that draws a render group, the screen camera while the scene has none (the input system asks). */
+export function cameraForGroup(group: string): TouchCamera | null {
+  return Camera.cameras.length === 0 ? input.screenCamera : Camera.findCameraForGroup(group);
+}

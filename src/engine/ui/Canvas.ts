@@ -1,4 +1,5 @@
 import { Component } from '../core/Component';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/designSize';
 import { input } from '../input/InputSystem';
 import { sys } from '../platform/sys';
 
@@ -13,7 +14,7 @@ export class Canvas extends Component {
   /** The Canvas of the running scene, or null. */
   static instance: Canvas | null = null;
 
-  private _design = { width: 720, height: 1280 };
+  private _design = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
   private _seenW = 0;
   private _seenH = 0;
   /** Design resolution in pixels; assigning copies. [default: 720 x 1280] */

@@ -1,6 +1,6 @@
 import { Component } from '../core/Component';
 import { Vec2 } from '../math/Vec2';
-import { input, type TouchClip } from '../input/InputSystem';
+import type { TouchClip } from '../input/InputSystem';
 
 /**
  * RECT and ELLIPSE clip to the node's content box or the ellipse inside it; GRAPHICS_STENCIL
@@ -42,4 +42,3 @@ export class Mask extends Component implements TouchClip {
   }
 }
 
-input.addClipType(Mask);

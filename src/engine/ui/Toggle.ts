@@ -2,7 +2,8 @@ import type { Node } from '../core/Node';
 import type { EventTouch } from '../input/EventTouch';
 import { Button } from './Button';
 import { EventHandler } from './EventHandler';
-import { ToggleContainer } from './ToggleContainer';
+import type { ToggleContainer } from './ToggleContainer';
+import { ToggleGroup } from './ToggleGroup';
 
 /**
  * A check box: a button whose tap flips `isChecked`. Setting `isChecked` in code sends no event;
@@ -27,7 +28,7 @@ export class Toggle extends Button {
   /** The container on the parent node, when there is one. */
   get toggleContainer(): ToggleContainer | null {
     const p = this._node?.parent;
-    const c = p ? p.getComponent(ToggleContainer) : null;
+    const c = p ? (p.getComponent(ToggleGroup) as ToggleContainer | null) : null;
     return c && c.enabled ? c : null;
   }
 

@@ -1,14 +1,12 @@
-import { Component } from '../core/Component';
 import { EventHandler } from './EventHandler';
 import { Toggle } from './Toggle';
+import { ToggleGroup } from './ToggleGroup';
 
 /**
  * Groups the toggles on the children of its node: at most one is checked, and unless
  * `allowSwitchOff` exactly one (the first is checked when the container is enabled with none).
  */
-export class ToggleContainer extends Component {
-  /** Let a tap uncheck the checked toggle, leaving none checked. [default: false] */
-  allowSwitchOff = false;
+export class ToggleContainer extends ToggleGroup {
   /** Handlers called with (toggle, customEventData) when a tap changes a toggle of the group. */
   checkEvents: EventHandler[] = [];
 

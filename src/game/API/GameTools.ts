@@ -1,6 +1,4 @@
-import {
-  Node, Prefab, PlatformId, assetManager, clock, engine, error, instantiate, log, sys, warn,
-} from '../../engine';
+import { Prefab, assetManager, clock, error, log, type Node } from '../../engine';
 import { Data } from '../Data/Data';
 import { EXP } from '../Data/combatAttri';
 import { localStorageId } from '../Data/localStorageId';
@@ -9,18 +7,13 @@ import { createUserInfo, getPlayerInfo, getPlayerSrcAttri, type UserInfo } from 
 import { SDK } from '../SDK/SDK';
 import type { AppPanel } from '../SDK/Tools/AppPanel';
 import { AppPanelOpener } from '../SDK/Tools/AppPanelOpener';
-import { TrackEventName, TrackPoint } from '../SDK/TrackPoint';
-import { TipsBar } from '../UI/TipsBar/TipsBar';
+import { isCreateAppIconform, isCreateBoxBannerPlatform, isCreateNativePlatform } from '../SDK/platformRoutes';
 import { WindowTips } from '../UI/TipsBar/WindowTips';
 import { LocalStorage } from './LocalStorage';
+import { ScreenStack, type UINodeRecord } from './ScreenStack';
+import { TIPS_PREFAB, TipsQueue, instantiateUnderCanvas } from './TipsQueue';
 
-export { EXP };
-
-/** One entry of the open-screen stack: a screen's display name and its panel node. */
-export interface UINodeRecord {
-  name: string;
-  node: Node | null;
-}
+export { EXP, TIPS_PREFAB, type UINodeRecord };
 
 /** The legacy progress record. */
 export interface LegacyLevel {
@@ -67,16 +60,10 @@ export enum SubscribeState {
   UNSUPPORTED = 2,
 }
 
-export const TIPS_PREFAB = 'prefabs/Effects/TipsBar';
 export const WINDOW_TIPS_PREFAB = 'prefabs/UI/WindowTipsBar';
 
-const TIPS_INTERVAL_MS = 500;
 const COMPEL_KEY = 'anyBtnCompelToAppLastDate';
 const FIRST_LOGIN_EXP = 20;
-
-const NATIVE_PLATFORMS: ReadonlySet<number> = new Set([PlatformId.HUAWEI_GAME, PlatformId.OPPO_GAME, PlatformId.VIVO_GAME]);
-const BOX_BANNER_PLATFORMS: ReadonlySet<number> = new Set([PlatformId.OPPO_GAME, PlatformId.VIVO_GAME, PlatformId.WECHAT_GAME]);
-const APP_ICON_PLATFORMS: ReadonlySet<number> = new Set([PlatformId.WECHAT_GAME, PlatformId.DESKTOP_BROWSER]);
 
 /** A stored whole number, or the default when the key reads as nothing or as no number. */
 function storedInt(key: string, fallback: number): number {
@@ -92,8 +79,9 @@ function storedInt(key: string, fallback: number): number {
  * the subscription request, the first-login grant and the hero attribute sheet.
  */
 export class GameTools {
-  readonly openUINodePool: Array<UINodeRecord | null> = [];
-  readonly tipsSequence: Array<() => void> = [];
+  /** The game's one instance (also published as `gameTools`). */
+  static getInstance(): GameTools { return gameTools; }
+
   isSubscribeMsg: SubscribeState = SubscribeState.NONE;
   readonly userInfo: UserInfo = createUserInfo();
   currentLevel = 1;
@@ -102,77 +90,56 @@ export class GameTools {
   overStage = 0;
   stageNum = 0;
 
-  private _tipsTimer = 0;
-  private _tipsPrefab: Prefab | null = null;
   private _windowPrefab: Prefab | null = null;
 
-  constructor() {
-    this._startTipsTimer();
-  }
+  /** Builds the tools over a screen stack and a tips queue (their own unless given); nothing starts until `_start`. */
+  constructor(
+    private readonly _screens: ScreenStack = new ScreenStack(),
+    private readonly _tips: TipsQueue = new TipsQueue(),
+  ) {}
 
   // --- open-screen stack ------------------------------------------------------------------------
 
-  putCurrentUINode(record: UINodeRecord): void {
-    log('当前打开UI：' + record.name);
-    this.openUINodePool.push(record);
-    TrackPoint.getInstance().evetntOn(TrackEventName.track, { curUI: record.name });
-  }
+  /** The open screens, bottom first; a screen popped out of turn leaves a hole (null). */
+  get openUINodePool(): Array<UINodeRecord | null> { return this._screens.records; }
+
+  putCurrentUINode(record: UINodeRecord): void { this._screens.push(record); }
 
   /** The top record; a record without node when the stack is empty or a hole is on top. */
-  getCurrentUINode(): UINodeRecord {
-    const top = this.openUINodePool[this.openUINodePool.length - 1];
-    if (top) return top;
-    log('当前打开UI：null');
-    return { name: '', node: null };
-  }
+  getCurrentUINode(): UINodeRecord { return this._screens.current(); }
 
   /** Removes the top record when it holds the node; otherwise empties, in place, every slot that holds it. */
-  popCurrentUINode(node: Node | null): void {
-    const list = this.openUINodePool;
-    const top = list[list.length - 1];
-    if (top && top.node === node) {
-      list.pop();
-      return;
-    }
-    for (let i = 0; i < list.length; i++) if (list[i]?.node === node) list[i] = null;
-    warn('当前打开界面不是', node?.name);
-  }
+  popCurrentUINode(node: Node | null): void { this._screens.pop(node); }
 
   // --- tips --------------------------------------------------------------------------------------
 
+  /** Waiting tips, oldest first. */
+  get tipsSequence(): Array<() => void> { return this._tips.sequence; }
+
   /** Queues a floating tip; at most one starts every 500 ms, in the order asked. */
-  tips(text: string): void {
-    this.tipsSequence.push(() => this._showToast(text));
-  }
+  tips(text: string): void { this._tips.push(text); }
 
-  /** @internal A fresh engine: no queued tips, no open screens, a new tips timer. */
+  /** @internal Arms the tips queue's 500 ms interval (the start-up does this; again after an engine reset). */
+  _start(): void { this._tips.start(); }
+
+  /** @internal A fresh run: no queued tips, no open screens, no subscription answer, prefabs to load again. */
   _reset(): void {
-    this.tipsSequence.length = 0;
-    this.openUINodePool.length = 0;
+    this._tips.clear();
+    this._screens.clear();
     this.isSubscribeMsg = SubscribeState.NONE;
-    this._tipsPrefab = null;
     this._windowPrefab = null;
-    this._startTipsTimer();
-  }
-
-  private _startTipsTimer(): void {
-    clock.clearInterval(this._tipsTimer);
-    this._tipsTimer = clock.setInterval(() => {
-      const job = this.tipsSequence.shift();
-      job?.();
-    }, TIPS_INTERVAL_MS);
   }
 
   // --- platform feature tests --------------------------------------------------------------------
 
-  isCreateNativePlatform(): boolean { return NATIVE_PLATFORMS.has(sys.platform); }
-  isCreateBoxBannerPlatform(): boolean { return BOX_BANNER_PLATFORMS.has(sys.platform); }
-  isCreateAppIconform(): boolean { return APP_ICON_PLATFORMS.has(sys.platform); }
+  isCreateNativePlatform(): boolean { return isCreateNativePlatform(); }
+  isCreateBoxBannerPlatform(): boolean { return isCreateBoxBannerPlatform(); }
+  isCreateAppIconform(): boolean { return isCreateAppIconform(); }
 
   /** Opens the confirm dialog under "Canvas"; confirming runs onConfirm. */
   windowTips(text: string, onConfirm?: () => void): void {
     const show = (prefab: Prefab) => {
-      const node = this._underCanvas(prefab);
+      const node = instantiateUnderCanvas(prefab);
       node?.getComponent(WindowTips)?.showTips(text, onConfirm);
     };
     if (this._windowPrefab) { show(this._windowPrefab); return; }
@@ -283,34 +250,7 @@ export class GameTools {
     storedInt(localStorageId.usedExp, 0);
     storedInt(localStorageId.currentExp, 0);
   }
-
-  private _showToast(text: string): void {
-    const show = (prefab: Prefab) => {
-      const node = this._underCanvas(prefab);
-      node?.getComponent(TipsBar)?.showTips(text);
-    };
-    if (this._tipsPrefab) { show(this._tipsPrefab); return; }
-    assetManager.resources.load(TIPS_PREFAB, Prefab, (err, prefab) => {
-      if (err || !prefab) { error(err?.message ?? 'no toast'); return; }
-      this._tipsPrefab = prefab;
-      show(prefab);
-    });
-  }
-
-  /** A new instance of the prefab at the centre of the scene's "Canvas"; nothing when there is no Canvas. */
-  private _underCanvas(prefab: Prefab): Node | null {
-    const canvas = Node.find('Canvas');
-    if (!canvas) { error('no Canvas to show ' + prefab.name); return null; }
-    const node = instantiate(prefab);
-    canvas.addChild(node);
-    node.setPosition(0, 0);
-    return node;
-  }
 }
 
-/** The one instance of the general tools. */
-export const gameTools = new GameTools();
-(globalThis as { gameTools?: GameTools }).gameTools = gameTools;
-Data.getInstance().setTipSink((text) => gameTools.tips(text));
-// A fresh engine drops every timer and the scene: the tools start over with it.
-engine.onReset(() => gameTools._reset());
+/** The one instance of the general tools, over the game's screen stack and tips queue; the start-up starts it. */
+export const gameTools = new GameTools(ScreenStack.getInstance(), TipsQueue.getInstance());

@@ -1,4 +1,5 @@
 import { log, sys } from '../../engine';
+import { renewInstance } from './renewInstance';
 
 /** The one way the game reads and writes its persistent state: JSON text under plain keys. */
 export class LocalStorage {
@@ -7,6 +8,9 @@ export class LocalStorage {
   static getInstance(): LocalStorage {
     return (LocalStorage._instance ??= new LocalStorage());
   }
+
+  /** @internal Puts the instance back as new, keeping it (the game's reset list). */
+  static _resetInstance(): void { if (LocalStorage._instance) renewInstance(LocalStorage._instance, () => new LocalStorage()); }
 
   private _inited = false;
 

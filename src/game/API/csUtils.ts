@@ -48,6 +48,12 @@ export class csUtils {
   private _ring: number[] | null = null;
   private _ringPos = 0;
 
+  /** @internal A fresh run: the ring is drawn again on its next use (the game's reset list). */
+  _reset(): void {
+    this._ring = null;
+    this._ringPos = 0;
+  }
+
   /** The next number 0..99 of a ring drawn once, so every chance roll of a run reads the same 500 numbers. */
   getRandom(): number {
     if (!this._ring) {

@@ -25,6 +25,8 @@ export function randomAudio<T>(list: readonly T[]): T | undefined {
  */
 export class AudioMgr extends Component {
   static Instance: AudioMgr | null = null;
+  /** @internal Forgets the instance (the game's reset list). */
+  static _resetInstance(): void { AudioMgr.Instance = null; }
 
   win: AudioClip | null = null;
   fail: AudioClip | null = null;

@@ -7,6 +7,7 @@ import {
   defaultAdSwitch, defaultAppSwitch, defaultBagInfo, defaultBattle, defaultGameInfo, defaultModeLevel, defaultVs,
 } from './records';
 import { AD_SWITCH_FORMS, APP_SWITCH_FORMS, GAME_INFO_FORMS, checkedRecord, isBagCount, isRecord, type Form } from './recordForms';
+import { renewInstance } from '../API/renewInstance';
 
 /** An item and a count, as the bag operations take them. */
 export interface BagItemRef {
@@ -32,6 +33,9 @@ export class Data {
   static getInstance(): Data {
     return (Data._instance ??= new Data());
   }
+
+  /** @internal Puts the instance back as new, keeping it (the game's reset list). */
+  static _resetInstance(): void { if (Data._instance) renewInstance(Data._instance, () => new Data()); }
 
   private _gameInfo: GameInfo = defaultGameInfo();
   private _adSwitch: AdSwitch = defaultAdSwitch();

@@ -53,6 +53,8 @@ export function groupWaves(rows: readonly WaveRow[], stage: number): Wave[] {
  */
 export class EnemyManager extends Component implements HubEnemyManager {
   static Instance: EnemyManager | null = null;
+  /** @internal Forgets the instance (the game's reset list). */
+  static _resetInstance(): void { EnemyManager.Instance = null; }
 
   poolMng: HubPoolManager | null = null;
   enemyTipsBar: Prefab | null = null;

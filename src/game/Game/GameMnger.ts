@@ -66,6 +66,8 @@ export function frameRateOf(stored: unknown): number {
  */
 export class GameMnger extends Component implements GameHub {
   static Instance: GameMnger | null = null;
+  /** @internal Forgets the instance (the game's reset list). */
+  static _resetInstance(): void { GameMnger.Instance = null; }
 
   // Editor references, in declaration order.
   joystickMng: HubJoyStickMng | null = null;

@@ -20,6 +20,8 @@ export const PRESS_LONG_SECONDS = 0.5;
 export class JoyStickButton extends Component {
   /** Filled when the first control starts; nothing reads it. */
   static Instance: JoyStickButton | null = null;
+  /** @internal Forgets the instance (the game's reset list). */
+  static _resetInstance(): void { JoyStickButton.Instance = null; }
 
   /** The thumb. */
   stick: Node | null = null;

@@ -1,4 +1,5 @@
 import { log } from '../../engine';
+import { renewInstance } from '../API/renewInstance';
 
 export type EventCallback = (...args: any[]) => void;
 
@@ -19,6 +20,9 @@ export class EventMgr {
   static getInstance(): EventMgr {
     return (EventMgr._instance ??= new EventMgr());
   }
+
+  /** @internal Puts the instance back as new, keeping it (the game's reset list). */
+  static _resetInstance(): void { if (EventMgr._instance) renewInstance(EventMgr._instance, () => new EventMgr()); }
 
   private readonly _lists = new Map<string, Entry[]>();
 

@@ -1,5 +1,6 @@
 import { log, warn } from '../../engine';
 import { LocalStorage } from '../API/LocalStorage';
+import { renewInstance } from '../API/renewInstance';
 
 /** What the registry needs of an audio source: a volume it can set, and whether the source still exists. */
 export interface VolumeSource {
@@ -24,6 +25,9 @@ export class SoundMgr {
   static getInstance(): SoundMgr {
     return (SoundMgr._instance ??= new SoundMgr());
   }
+
+  /** @internal Puts the instance back as new, keeping it (the game's reset list). */
+  static _resetInstance(): void { if (SoundMgr._instance) renewInstance(SoundMgr._instance, () => new SoundMgr()); }
 
   readonly soundHandle: VolumeSource[] = [];
   readonly musicHandle: VolumeSource[] = [];

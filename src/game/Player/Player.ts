@@ -92,6 +92,8 @@ function num(v: unknown): number {
 /** The hero: one action state at a time, driven by its clips' frame events. */
 export class Player extends Component {
   static Instance: Player | null = null;
+  /** @internal Forgets the instance (the game's reset list). */
+  static _resetInstance(): void { Player.Instance = null; }
 
   // Editor references.
   anima: Animation | null = null;

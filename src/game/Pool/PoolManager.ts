@@ -5,6 +5,8 @@ import { NodePool } from './NodePool';
 /** The Game scene's pools of ready-made enemies and hit effects. */
 export class PoolManager extends Component {
   static Instance: PoolManager | null = null;
+  /** @internal Forgets the instance (the game's reset list). */
+  static _resetInstance(): void { PoolManager.Instance = null; }
 
   /** 游戏对象池 */
   nodePool: NodePool[] = [];

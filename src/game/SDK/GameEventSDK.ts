@@ -1,4 +1,5 @@
 import { clock, log } from '../../engine';
+import { renewInstance } from '../API/renewInstance';
 
 /** One analytics event as the sink keeps it. */
 export interface GameEvent {
@@ -21,6 +22,9 @@ export class GameEventSDK {
   static getInstance(): GameEventSDK {
     return (GameEventSDK._instance ??= new GameEventSDK());
   }
+
+  /** @internal Puts the instance back as new, keeping it (the game's reset list). */
+  static _resetInstance(): void { if (GameEventSDK._instance) renewInstance(GameEventSDK._instance, () => new GameEventSDK()); }
 
   private _tag = '';
   private _started = false;

@@ -3,6 +3,7 @@ import { Data } from '../Data/Data';
 import type { AdSwitch } from '../Data/records';
 import { AD_SWITCH_FORMS, isRecord, type Form } from '../Data/recordForms';
 import { EVENT_SERVER_BASE, EVENT_SERVER_LOCAL } from './SDKConfig';
+import { renewInstance } from '../API/renewInstance';
 
 const TIMEOUT_MS = 4000;
 const DESKTOP_BROWSER = 101;
@@ -31,6 +32,9 @@ export class HttpMessage {
   static getInstance(): HttpMessage {
     return (HttpMessage._instance ??= new HttpMessage());
   }
+
+  /** @internal Puts the instance back as new, keeping it (the game's reset list). */
+  static _resetInstance(): void { if (HttpMessage._instance) renewInstance(HttpMessage._instance, () => new HttpMessage()); }
 
   /** The server's base address, settled by `init`. */
   base = EVENT_SERVER_BASE;

@@ -6,15 +6,16 @@ import { EventType } from '../Manager/EventType';
 import { SoundMgr } from '../Manager/SoundMgr';
 import { JKW_KEY, JKW_TRACK_TAG, SDKConfig, type AdKind, type PlatformAdConfig } from './SDKConfig';
 import { TrackPoint } from './TrackPoint';
+import { ROUTES } from './platformRoutes';
 import { getAdapter, getAndroidHost, type SDKAdapter } from './sdkAdapters';
-import { installDefaultAdapters } from './defaultAdapters';
 import {
-  KS_GAME, MEIZU_GAME, RuntimeGlobal, XIAOMI_GAME_AN, ZEMBRA_GAME, ZEMBRA_GAME_IOS, platformName, platforms,
+  KS_GAME, MEIZU_GAME, RuntimeGlobal, XIAOMI_GAME_AN, ZEMBRA_GAME, ZEMBRA_GAME_IOS, platformName,
 } from './platforms';
 import {
   ADPLACE, RewardResult, answer, answerOnce,
   type AdHandle, type Answer, type GameClubButton, type GameRecorder, type NativeAdHandle, type NativeAnswer,
 } from './sdkTypes';
+import { renewInstance } from '../API/renewInstance';
 
 export { KS_GAME, MEIZU_GAME, XIAOMI_GAME_AN, ZEMBRA_GAME, ZEMBRA_GAME_IOS } from './platforms';
 export { ADPLACE, DeskIconResult, RewardResult } from './sdkTypes';
@@ -32,37 +33,8 @@ const CONFIG_KEY: Readonly<Record<number, string>> = {
   [TT]: 'bytedance', [JKW]: JKW_KEY, [MZ]: 'meizu', [KS]: 'kuaishou', [ZB]: 'zembra', [ZBI]: 'zembra',
 };
 
-/** Platforms where a rewarded video can never be answered by the runtime. */
-const NO_VIDEO = platforms(ALI, QTT, WIN);
-
-// Per operation: the platforms that forward, and those that do nothing; any other answers at once.
-const REWARD = platforms(WX, QQ, VIVO, OPPO, HW, MI, BD, TT, JKW, MZ, KS, ZB, ZBI);
-const REWARD_RETURNS = platforms(WX, QQ, VIVO, OPPO, HW, MI, BD, TT, JKW, MZ);
-const BANNER_ANCHORED = platforms(WX, QQ);
-const BANNER_CALLBACK = platforms(VIVO, OPPO, HW, MI, TT, JKW, MZ);
-const BANNER_SILENT = platforms(ALI, QTT, WIN, KS);
-const INSERT = platforms(WX, QQ, VIVO, OPPO, HW, MI, BD, TT, JKW, MZ, KS);
-const INSERT_SILENT = platforms(ALI, QTT, WIN);
-const NATIVE = platforms(VIVO, OPPO, MI, MZ);
-const NATIVE_SILENT = platforms(WX, QQ, BD, TT, ALI, JKW, QTT, WIN, KS);
-const BOX_BANNER_SILENT = platforms(QQ, HW, MI, BD, TT, ALI, JKW, QTT, WIN, MZ, ZB, KS);
-const BOX_PORTAL_SILENT = platforms(WX, QQ, HW, MI, BD, TT, ALI, JKW, QTT, WIN, MZ, ZB, KS);
-const NAVIGATE_SILENT = platforms(QQ, VIVO, OPPO, HW, MI, BD, TT, ALI, JKW, QTT, WIN, MZ, ZB, KS);
-const RECORD = platforms(BD, TT, KS);
-const RECORD_SILENT = platforms(WX, QQ, VIVO, OPPO, HW, MI, ALI, JKW, QTT, WIN, MZ, ZB);
-const SHARE = platforms(WX, QQ, BD, TT, KS);
-const SHARE_VIDEO_SILENT = RECORD_SILENT;
-const SHARE_MENU = platforms(WX, BD, TT);
-const SERVICE = platforms(WX, QQ, BD);
-const SERVICE_SILENT = platforms(VIVO, OPPO, HW, MI, TT, ALI, JKW, QTT, WIN, MZ, ZB, KS);
-const CLUB = platforms(WX, QQ);
-const CLUB_SILENT = platforms(VIVO, OPPO, HW, MI, BD, TT, ALI, JKW, QTT, WIN, MZ, ZB, KS);
-const SHAKE = platforms(WX, QQ, VIVO, OPPO, HW, MI, BD, TT, MZ, KS);
-const SHAKE_SILENT = platforms(ALI, JKW, QTT, WIN, ZB);
-const DESK_CHECK = platforms(VIVO, OPPO, HW, MI, MZ);
-const DESK_CHECK_SILENT = platforms(QQ, BD);
-const DESK_ICON = platforms(QQ, VIVO, OPPO, HW, MI, BD, MZ);
-const SUBSCRIBE = platforms(WX, QQ, KS);
+// Where each operation goes per platform: the route table, one row per operation.
+const R = ROUTES;
 
 /** Analytics tag of each platform; any other id is "win". */
 const TAGS: Readonly<Record<number, string>> = {
@@ -114,6 +86,9 @@ export class SDK {
     return (SDK._instance ??= new SDK());
   }
 
+  /** @internal Puts the instance back as new, keeping it (the game's reset list). */
+  static _resetInstance(): void { if (SDK._instance) renewInstance(SDK._instance, () => new SDK()); }
+
   isInited = false;
   /** True until the first free-flagged rewarded video of the run has been granted. */
   isNewBie = true;
@@ -136,7 +111,6 @@ export class SDK {
 
   constructor(services: Partial<SDKServices> = {}, private readonly _adConfig: Readonly<Record<string, PlatformAdConfig>> = SDKConfig) {
     this._services = { ...defaultServices, ...services };
-    installDefaultAdapters();
   }
 
   // --- identity and start-up -------------------------------------------------------------------
@@ -261,13 +235,13 @@ export class SDK {
     if (id === AN) {
       const host = getAndroidHost();
       if (host?.createRewardAD) { host.createRewardAD(done); return undefined; }
-    } else if (REWARD.has(id)) {
+    } else if ((R.reward.returnsAd.has(id) || R.reward.forwards.has(id))) {
       const adapter = this._adapter(id, 'createRewardAD');
       if (adapter) {
         const ad = adapter.createRewardAD!(this._unit(id, 'reward'), done);
-        return REWARD_RETURNS.has(id) ? ad ?? undefined : undefined;
+        return R.reward.returnsAd.has(id) ? ad ?? undefined : undefined;
       }
-    } else if (NO_VIDEO.has(id)) {
+    } else if (R.reward.neverAnswers.has(id)) {
       // These runtimes never answer; a waiting screen would stay paused for good.
       done(RewardResult.FAIL);
       return undefined;
@@ -284,17 +258,17 @@ export class SDK {
     if (id === AN) {
       const host = getAndroidHost();
       if (host?.createBannerAD) { host.createBannerAD(callback); return this.banner; }
-    } else if (BANNER_ANCHORED.has(id) || BANNER_CALLBACK.has(id) || id === BD) {
+    } else if (R.banner.anchored.has(id) || R.banner.anchoredWithAnswer.has(id) || R.banner.withAnswer.has(id)) {
       const adapter = this._adapter(id, 'createBannerAD');
       if (adapter) {
         const unit = this._unit(id, 'banner');
-        const made = BANNER_ANCHORED.has(id) ? adapter.createBannerAD!(unit, ADPLACE.DOWNMID)
-          : id === BD ? adapter.createBannerAD!(unit, ADPLACE.DOWNMID, callback)
+        const made = R.banner.anchored.has(id) ? adapter.createBannerAD!(unit, ADPLACE.DOWNMID)
+          : R.banner.anchoredWithAnswer.has(id) ? adapter.createBannerAD!(unit, ADPLACE.DOWNMID, callback)
             : adapter.createBannerAD!(unit, callback);
         this.banner = made || null;
         return this.banner;
       }
-    } else if (BANNER_SILENT.has(id)) {
+    } else if (R.banner.silent.has(id)) {
       return this.banner;
     }
     answer(callback, false);
@@ -309,10 +283,10 @@ export class SDK {
     if (id === AN) {
       const host = getAndroidHost();
       if (host?.createInsertAD) return host.createInsertAD(done) ?? undefined;
-    } else if (INSERT.has(id)) {
+    } else if (R.insert.forwards.has(id)) {
       const adapter = this._adapter(id, 'createInsertAD');
       if (adapter) return adapter.createInsertAD!(this._unit(id, 'insert'), done) || undefined;
-    } else if (INSERT_SILENT.has(id)) {
+    } else if (R.insert.silent.has(id)) {
       return undefined;
     }
     done(false);
@@ -326,13 +300,13 @@ export class SDK {
     if (id === AN) {
       const host = getAndroidHost();
       if (host?.createNativeAD) return host.createNativeAD(1, callback) ?? undefined;
-    } else if (NATIVE.has(id) || id === HW) {
+    } else if (R.native.forwards.has(id) || R.native.callerUnit.has(id)) {
       const adapter = this._adapter(id, 'createNativeAd');
       if (adapter) {
-        const use = id === HW && unit ? unit : this._unit(id, 'native');
+        const use = R.native.callerUnit.has(id) && unit ? unit : this._unit(id, 'native');
         return adapter.createNativeAd!(use, callback) ?? undefined;
       }
-    } else if (NATIVE_SILENT.has(id)) {
+    } else if (R.native.silent.has(id)) {
       return undefined;
     }
     answer(callback, false);
@@ -343,13 +317,13 @@ export class SDK {
   createBoxBanner(callback?: Answer, newStyle = false, extra?: unknown): AdHandle | null {
     this.adIdx++;
     const id = sys.platform;
-    if (id === WX) {
+    if (R.boxBanner.customAd.has(id)) {
       const adapter = this._adapter(id, 'createCustomAD');
       if (adapter) { this.boxBanner = adapter.createCustomAD!(this._unit(id, 'box'), callback, extra) || null; return this.boxBanner; }
-    } else if (id === VIVO) {
+    } else if (R.boxBanner.boxBanner.has(id)) {
       const adapter = this._adapter(id, 'createBoxBannerAd');
       if (adapter) { this.boxBanner = adapter.createBoxBannerAd!(this._unit(id, 'box'), callback) || null; return this.boxBanner; }
-    } else if (id === OPPO) {
+    } else if (R.boxBanner.oppoBoxBanner.has(id)) {
       log('oppo盒子广告');
       const adapter = this._adapter(id, newStyle ? 'createBoxBannerAd_New' : 'createBoxBannerAd');
       if (adapter) {
@@ -358,7 +332,7 @@ export class SDK {
           : adapter.createBoxBannerAd!(this._unit(id, 'box'), callback)) || null;
         return this.boxBanner;
       }
-    } else if (BOX_BANNER_SILENT.has(id)) {
+    } else if (R.boxBanner.silent.has(id)) {
       return this.boxBanner;
     }
     answer(callback, false);
@@ -370,15 +344,15 @@ export class SDK {
     this._hideKeptBanner();
     this.adIdx++;
     const id = sys.platform;
-    if (id === VIVO || id === OPPO) {
+    if (R.boxPortal.placed.has(id) || R.boxPortal.unitOnly.has(id)) {
       const adapter = this._adapter(id, 'createBoxPortalAd');
       if (adapter) {
         const unit = this._unit(id, 'boxPortal');
-        this.boxPortal = (id === VIVO ? adapter.createBoxPortalAd!(unit, image, top, callback)
+        this.boxPortal = (R.boxPortal.placed.has(id) ? adapter.createBoxPortalAd!(unit, image, top, callback)
           : adapter.createBoxPortalAd!(unit, callback)) || null;
         return this.boxPortal;
       }
-    } else if (BOX_PORTAL_SILENT.has(id)) {
+    } else if (R.boxPortal.silent.has(id)) {
       return this.boxPortal;
     }
     answer(callback, false);
@@ -390,10 +364,10 @@ export class SDK {
     this.adIdx++;
     const id = sys.platform;
     const done = answerOnce(callback);
-    if (id === WX) {
+    if (R.navigate.forwards.has(id)) {
       const adapter = this._adapter(id, 'navigateToMiniProgram');
       if (adapter) { adapter.navigateToMiniProgram!(appId, done); return; }
-    } else if (NAVIGATE_SILENT.has(id)) {
+    } else if (R.navigate.silent.has(id)) {
       return;
     }
     done(0);
@@ -402,10 +376,10 @@ export class SDK {
   /** The game-screen recorder, where the platform has one. */
   record(callback?: Answer): GameRecorder | undefined {
     const id = sys.platform;
-    if (RECORD.has(id)) {
+    if (R.record.forwards.has(id)) {
       const adapter = this._adapter(id, 'record');
       if (adapter) return adapter.record!(callback) ?? undefined;
-    } else if (RECORD_SILENT.has(id)) {
+    } else if (R.record.silent.has(id)) {
       return undefined;
     }
     answer(callback);
@@ -415,7 +389,7 @@ export class SDK {
   /** Shares the app with the platform's first share title. */
   share(callback?: Answer, image?: string): void {
     const id = sys.platform;
-    if (!SHARE.has(id)) return;
+    if (!R.share.forwards.has(id)) return;
     this._adapter(id, 'share')?.share!(this._config(id)?.title?.[0], image, callback);
   }
 
@@ -423,10 +397,10 @@ export class SDK {
   shareVideo(video: unknown, callback?: Answer): void {
     const id = sys.platform;
     const done = answerOnce(callback);
-    if (RECORD.has(id)) {
+    if (R.shareVideo.forwards.has(id)) {
       const adapter = this._adapter(id, 'shareVideo');
       if (adapter) { adapter.shareVideo!(video, done); return; }
-    } else if (SHARE_VIDEO_SILENT.has(id)) {
+    } else if (R.shareVideo.silent.has(id)) {
       return;
     }
     done(0);
@@ -434,16 +408,16 @@ export class SDK {
 
   showShareMenu(): void {
     const id = sys.platform;
-    if (SHARE_MENU.has(id)) this._adapter(id, 'showShareMenu')?.showShareMenu!();
+    if (R.shareMenu.forwards.has(id)) this._adapter(id, 'showShareMenu')?.showShareMenu!();
   }
 
   /** Opens the customer-service chat. */
   service(callback?: Answer): void {
     const id = sys.platform;
-    if (SERVICE.has(id)) {
+    if (R.service.forwards.has(id)) {
       const adapter = this._adapter(id, 'service');
       if (adapter) { adapter.service!(); return; }
-    } else if (SERVICE_SILENT.has(id)) {
+    } else if (R.service.silent.has(id)) {
       return;
     }
     answer(callback);
@@ -452,10 +426,10 @@ export class SDK {
   /** The game-club button over the node; returns the given button or the adapter's. */
   gameClub(node: Node | null | undefined, button: GameClubButton | null | undefined, callback?: Answer): GameClubButton | null | undefined {
     const id = sys.platform;
-    if (CLUB.has(id)) {
+    if (R.club.forwards.has(id)) {
       const adapter = this._adapter(id, 'gamePub');
       if (adapter) return adapter.gamePub!(node, button, callback) ?? button;
-    } else if (CLUB_SILENT.has(id)) {
+    } else if (R.club.silent.has(id)) {
       return button;
     }
     answer(callback);
@@ -465,10 +439,10 @@ export class SDK {
   /** A long vibration. */
   shake(callback?: Answer): void {
     const id = sys.platform;
-    if (SHAKE.has(id)) {
+    if (R.shake.forwards.has(id)) {
       const adapter = this._adapter(id, 'shake');
       if (adapter) { adapter.shake!(callback); return; }
-    } else if (SHAKE_SILENT.has(id)) {
+    } else if (R.shake.silent.has(id)) {
       return;
     }
     answer(callback);
@@ -477,10 +451,10 @@ export class SDK {
   /** Refreshes the stored "deskIcon" (1 = present or not offered). */
   hasCreateDeskIcon(): void {
     const id = sys.platform;
-    if (DESK_CHECK.has(id)) {
+    if (R.deskIconCheck.forwards.has(id)) {
       const adapter = this._adapter(id, 'hasCreateDeskIcon');
       if (adapter) { adapter.hasCreateDeskIcon!(); return; }
-    } else if (DESK_CHECK_SILENT.has(id)) {
+    } else if (R.deskIconCheck.silent.has(id)) {
       return;
     }
     LocalStorage.getInstance().setItem(localStorageId.deskIcon, 1);
@@ -490,7 +464,7 @@ export class SDK {
   createDeskIcon(callback?: Answer): void {
     const id = sys.platform;
     const done = answerOnce(callback);
-    if (DESK_ICON.has(id)) {
+    if (R.deskIcon.forwards.has(id)) {
       const adapter = this._adapter(id, 'createDeskIcon');
       if (adapter) { adapter.createDeskIcon!(done); return; }
     }
@@ -500,18 +474,18 @@ export class SDK {
   /** The player's account login (Huawei); truthy once logged in. */
   login(callback?: Answer): void {
     const id = sys.platform;
-    if (id === HW) this._adapter(id, 'login')?.login!(answerOnce(callback));
+    if (R.login.forwards.has(id)) this._adapter(id, 'login')?.login!(answerOnce(callback));
   }
 
   /** Subscription messages: 1 subscribed, 0 refused, 2 not offered on this platform; answered once. */
   requestSubscribeMessage(callback?: Answer): void {
     const id = sys.platform;
     const done = answerOnce(callback);
-    if (SUBSCRIBE.has(id) || id === TT) {
-      const op = id === TT ? 'subscribeMsg' : 'requestSubscribeMessage';
+    if (R.subscribe.request.has(id) || R.subscribe.subscribeMsg.has(id)) {
+      const op = R.subscribe.subscribeMsg.has(id) ? 'subscribeMsg' : 'requestSubscribeMessage';
       const adapter = this._adapter(id, op);
       if (adapter) { adapter[op]!(this._config(id)?.message ?? [], done); return; }
-    } else if (id === HW) {
+    } else if (R.subscribe.loginOnly.has(id)) {
       // The account login runs, but its result must not answer the subscription a second time.
       this._adapter(id, 'login')?.login!((ok: unknown) => log('华为订阅登录', ok));
     }

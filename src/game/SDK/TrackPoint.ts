@@ -4,6 +4,7 @@ import { GameEventSDK } from './GameEventSDK';
 import { HttpMessage } from './HttpMessage';
 import { KS_GAME, ZEMBRA_GAME } from './platforms';
 import { getAdapter } from './sdkAdapters';
+import { renewInstance } from '../API/renewInstance';
 
 /** Analytics events: key to the wire name the analytics module receives. */
 export const TrackEventName = {
@@ -33,6 +34,9 @@ export class TrackPoint {
   static getInstance(): TrackPoint {
     return (TrackPoint._instance ??= new TrackPoint());
   }
+
+  /** @internal Puts the instance back as new, keeping it (the game's reset list). */
+  static _resetInstance(): void { if (TrackPoint._instance) renewInstance(TrackPoint._instance, () => new TrackPoint()); }
 
   private _started = false;
 

@@ -2,6 +2,7 @@ import { warn } from '../../core/log';
 import { LruCache } from '../LruCache';
 import { context2d, SurfacePool, type Ctx2D, type Surface } from '../surface';
 import { FONT_FAMILY, hashText, hsl, outlinedText, roundRect, shade } from './artKit';
+import { isImageBitmap, isOffscreenCanvas } from '../dom';
 
 /** A look: the natural size of a picture and how to draw it. */
 export interface ArtLook {
@@ -144,7 +145,7 @@ export type Bitmap = ImageBitmap | Surface;
  * canvas) and gives the emptied surface back to the pool.
  */
 export function freeze(s: Surface, pool: SurfacePool): Bitmap {
-  if (typeof OffscreenCanvas !== 'undefined' && s instanceof OffscreenCanvas) {
+  if (isOffscreenCanvas(s)) {
     const b = s.transferToImageBitmap();
     pool.give(s);
     return b;
@@ -153,7 +154,7 @@ export function freeze(s: Surface, pool: SurfacePool): Bitmap {
 }
 
 export function releaseBitmap(b: Bitmap, pool: SurfacePool): void {
-  if (typeof ImageBitmap !== 'undefined' && b instanceof ImageBitmap) b.close();
+  if (isImageBitmap(b)) b.close();
   else pool.give(b as Surface);
 }
 

@@ -2,6 +2,7 @@ import type { AudioBackend, AudioKind } from '../../audio/AudioBackend';
 import type { AudioClip } from '../../audio/AudioClip';
 import { warn } from '../../core/log';
 import { soundRegistry as defaultSounds, type SoundRegistry } from './SoundRegistry';
+import { createAudioContext } from '../dom';
 
 interface Voice {
   src: AudioBufferSourceNode | null;
@@ -32,7 +33,9 @@ export class WebAudioBackend implements AudioBackend {
   started = 0;
 
   constructor(private _sounds: SoundRegistry = defaultSounds, context?: AudioContext) {
-    this.context = context ?? new AudioContext();
+    const made = context ?? createAudioContext();
+    if (!made) throw new Error('this page has no Web Audio');
+    this.context = made;
     this.master = this.context.createGain();
     this.master.connect(this.context.destination);
     this.musicGain = this.context.createGain();

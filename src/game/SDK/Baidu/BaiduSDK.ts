@@ -12,6 +12,7 @@ import { playFullScreenAd } from '../common/fullScreenAd';
 import { compareVersion, systemInfo } from '../common/runtimeInfo';
 import { windowSize, type RuntimeAd } from '../common/runtimeAds';
 import { PLAYER_REPLY_MS, RUNTIME_REPLY_MS, timedReply, type Reply } from '../common/timedReply';
+import { renewInstance } from '../../API/renewInstance';
 
 export const BAIDU_SHARE_TITLE = '经典功夫电影打斗还原，快来和我一起拓擂！';
 const MENU_SHARE_TITLE = '真功夫，真英雄，真传奇！邀请你来一起拓擂！';
@@ -29,6 +30,9 @@ export class BaiduSDK extends MiniGameSDK {
   static getInstance(): BaiduSDK {
     return (BaiduSDK._instance ??= new BaiduSDK());
   }
+
+  /** @internal Puts the instance back as new, keeping it (the game's reset list). */
+  static _resetInstance(): void { if (BaiduSDK._instance) renewInstance(BaiduSDK._instance, () => new BaiduSDK()); }
 
   /** True until 35 s after `init`: banner requests are dropped meanwhile. */
   isStartLess30S = true;

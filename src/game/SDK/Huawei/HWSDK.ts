@@ -2,6 +2,7 @@ import { PlatformId, log } from '../../../engine';
 import { RuntimeGlobal } from '../platforms';
 import { answerOnce, type Answer } from '../sdkTypes';
 import { QuickGameSDK } from '../common/QuickGameSDK';
+import { renewInstance } from '../../API/renewInstance';
 
 /** The Huawei quick-game adapter; the runtime's operations live on the quick-game global. */
 export class HWSDK extends QuickGameSDK {
@@ -10,6 +11,9 @@ export class HWSDK extends QuickGameSDK {
   static getInstance(): HWSDK {
     return (HWSDK._instance ??= new HWSDK());
   }
+
+  /** @internal Puts the instance back as new, keeping it (the game's reset list). */
+  static _resetInstance(): void { if (HWSDK._instance) renewInstance(HWSDK._instance, () => new HWSDK()); }
 
   constructor() {
     super(PlatformId.HUAWEI_GAME, RuntimeGlobal.quickGame);

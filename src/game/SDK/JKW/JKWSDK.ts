@@ -5,6 +5,7 @@ import { reshowBanner, runBanner } from '../common/bannerAd';
 import { playFullScreenAd } from '../common/fullScreenAd';
 import { RUNTIME_REPLY_MS, timedReply } from '../common/timedReply';
 import type { RuntimeAd } from '../common/runtimeAds';
+import { renewInstance } from '../../API/renewInstance';
 
 /** The global name of the JKW platform's ad module. */
 export const JKW_AD_MODULE = 'AdSDK';
@@ -29,6 +30,9 @@ export class JKWSDK extends MiniGameSDK {
   static getInstance(): JKWSDK {
     return (JKWSDK._instance ??= new JKWSDK());
   }
+
+  /** @internal Puts the instance back as new, keeping it (the game's reset list). */
+  static _resetInstance(): void { if (JKWSDK._instance) renewInstance(JKWSDK._instance, () => new JKWSDK()); }
 
   /** The banner, reused for the whole run. */
   banner: RuntimeAd | null = null;

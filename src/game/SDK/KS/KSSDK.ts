@@ -3,6 +3,7 @@ import { KS_GAME, RuntimeGlobal } from '../platforms';
 import { answer, answerOnce, type Answer, type GameRecorder } from '../sdkTypes';
 import { SharingSDK } from '../common/SharingSDK';
 import { isCancel } from '../common/runtimeAds';
+import { renewInstance } from '../../API/renewInstance';
 
 /** The Kuaishou mini-game adapter. */
 export class KSSDK extends SharingSDK {
@@ -11,6 +12,9 @@ export class KSSDK extends SharingSDK {
   static getInstance(): KSSDK {
     return (KSSDK._instance ??= new KSSDK());
   }
+
+  /** @internal Puts the instance back as new, keeping it (the game's reset list). */
+  static _resetInstance(): void { if (KSSDK._instance) renewInstance(KSSDK._instance, () => new KSSDK()); }
 
   constructor() {
     super(KS_GAME, RuntimeGlobal.kuaishou);

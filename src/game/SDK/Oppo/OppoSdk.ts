@@ -3,6 +3,7 @@ import { RuntimeGlobal } from '../platforms';
 import { answerOnce, type Answer } from '../sdkTypes';
 import { QuickGameSDK } from '../common/QuickGameSDK';
 import type { MiniGameRuntime, RuntimeAd } from '../common/runtimeAds';
+import { renewInstance } from '../../API/renewInstance';
 
 /** The OPPO quick-game adapter. */
 export class OppoSdk extends QuickGameSDK {
@@ -11,6 +12,9 @@ export class OppoSdk extends QuickGameSDK {
   static getInstance(): OppoSdk {
     return (OppoSdk._instance ??= new OppoSdk());
   }
+
+  /** @internal Puts the instance back as new, keeping it (the game's reset list). */
+  static _resetInstance(): void { if (OppoSdk._instance) renewInstance(OppoSdk._instance, () => new OppoSdk()); }
 
   constructor() {
     super(PlatformId.OPPO_GAME, RuntimeGlobal.quickGame);

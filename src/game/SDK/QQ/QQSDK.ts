@@ -3,6 +3,7 @@ import { RuntimeGlobal } from '../platforms';
 import { DeskIconResult, answerOnce, type Answer } from '../sdkTypes';
 import { WxLikeSDK } from '../common/WxLikeSDK';
 import { isCancel } from '../common/runtimeAds';
+import { renewInstance } from '../../API/renewInstance';
 
 /** The QQ mini-game adapter. */
 export class QQSDK extends WxLikeSDK {
@@ -11,6 +12,9 @@ export class QQSDK extends WxLikeSDK {
   static getInstance(): QQSDK {
     return (QQSDK._instance ??= new QQSDK());
   }
+
+  /** @internal Puts the instance back as new, keeping it (the game's reset list). */
+  static _resetInstance(): void { if (QQSDK._instance) renewInstance(QQSDK._instance, () => new QQSDK()); }
 
   constructor() {
     super(PlatformId.QQ_PLAY, RuntimeGlobal.qq);

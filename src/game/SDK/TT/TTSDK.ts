@@ -10,6 +10,7 @@ import { playFullScreenAd } from '../common/fullScreenAd';
 import { compareVersion, showToast, systemInfo } from '../common/runtimeInfo';
 import { PLAYER_REPLY_MS, RUNTIME_REPLY_MS, timedReply } from '../common/timedReply';
 import type { RuntimeAd } from '../common/runtimeAds';
+import { renewInstance } from '../../API/renewInstance';
 
 export const TT_SHARE_TITLE = '好游戏《拓擂》模拟经典动作电影打斗场面，邀请你试玩！';
 const VIDEO_SHARE_DESC = '《阿岳拓擂》模拟经典动作电影打斗场面，邀请你试玩';
@@ -49,6 +50,9 @@ export class TTSDK extends MiniGameSDK {
   static getInstance(): TTSDK {
     return (TTSDK._instance ??= new TTSDK());
   }
+
+  /** @internal Puts the instance back as new, keeping it (the game's reset list). */
+  static _resetInstance(): void { if (TTSDK._instance) renewInstance(TTSDK._instance, () => new TTSDK()); }
 
   systemInfo: TTSystemInfo = { SDKVersion: '', version: '', windowWidth: 0, windowHeight: 0 };
   bannerAd: RuntimeAd | null = null;

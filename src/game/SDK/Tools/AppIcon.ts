@@ -1,5 +1,5 @@
 import { Component, Node, Sprite, SpriteFrame, assetManager, log, type Label } from '../../../engine';
-import { gameTools } from '../../API/GameTools';
+import { ScreenStack } from '../../API/ScreenStack';
 import type { AppEntry } from '../../Data/records';
 import { SDK } from '../SDK';
 import { TrackEventName, TrackPoint } from '../TrackPoint';
@@ -57,7 +57,7 @@ export class AppIcon extends Component {
       if (res !== 1) { log('跳转失败', info.name); return; }
       log('即将跳转到' + info.name);
       TrackPoint.getInstance().evetntOn(TrackEventName.ad, {
-        adType: 'native', curUI: gameTools.getCurrentUINode().name, isEnd: 1, btnName: info.name,
+        adType: 'native', curUI: ScreenStack.getInstance().current().name, isEnd: 1, btnName: info.name,
       });
     });
   }

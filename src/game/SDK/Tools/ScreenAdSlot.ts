@@ -1,4 +1,4 @@
-import { PlatformId, clock, instantiate, log, sys, type Node, type Prefab } from '../../../engine';
+import { clock, instantiate, log, type Node, type Prefab } from '../../../engine';
 import { gameTools } from '../../API/GameTools';
 import { Data } from '../../Data/Data';
 import { adSlotOn, type AdSwitch } from '../../Data/records';
@@ -6,6 +6,7 @@ import { EventMgr } from '../../Manager/EventMgr';
 import { EventType } from '../../Manager/EventType';
 import { SDK } from '../SDK';
 import type { AdHandle } from '../sdkTypes';
+import { routes } from '../platformRoutes';
 import { TrackEventName, TrackPoint } from '../TrackPoint';
 import { AppPanelOpener } from './AppPanelOpener';
 import { NATIVEALIGN, NativeShowPanel, type NativeAccessors } from './NativeShowPanel';
@@ -204,12 +205,11 @@ export class ScreenAdSlot {
 
   onShow(keepPortal = false): void {
     if (!this._showPasses(this.spec.showGate)) { log(this.name + ' 不在最上层，不显示广告'); return; }
-    const p = sys.platform;
     if (this._steps.has('portal') && !keepPortal) {
-      if (this.spec.portalOnShow && p === PlatformId.VIVO_GAME && !this.boxPortal) this.createBoxPortal();
+      if (this.spec.portalOnShow && routes('screenBoxPortal', 'kept') && !this.boxPortal) this.createBoxPortal();
       this.showBoxPortal();
     }
-    if (this.spec.wechatStopsAfterPortal && p === PlatformId.WECHAT_GAME) { this._icons(true); return; }
+    if (this.spec.wechatStopsAfterPortal && routes('screenIconsAfterPortal', 'only')) { this._icons(true); return; }
     if (this._steps.has('boxBanner') && gameTools.isCreateBoxBannerPlatform()) {
       if (this.boxBanner) this.boxBanner.show();
       else this.createBoxBanner();
@@ -232,8 +232,8 @@ export class ScreenAdSlot {
 
   onHide(keepPortal = false): void {
     if (!this._hidePasses(this.spec.hideGate)) return;
-    const p = sys.platform;
-    const huawei = p === PlatformId.HUAWEI_GAME ? this.spec.huaweiBanner ?? 'hide' : 'hide';
+    const bySpec = routes('screenHideBySpec', 'huawei');
+    const huawei = bySpec ? this.spec.huaweiBanner ?? 'hide' : 'hide';
     if (huawei !== 'keep' && this.banner) {
       this.banner.hide();
       if (huawei === 'destroy') { this.banner.destroy(); this.banner = null; }
@@ -242,7 +242,7 @@ export class ScreenAdSlot {
     this.closeBoxBanner();
     if (!keepPortal) this.closeBoxPortal();
     if (this.nativePanel) this.nativePanel.node.active = false;
-    if (p === PlatformId.HUAWEI_GAME && this.native?.()) this.nativePanel?.releaseAd();
+    if (bySpec && this.native?.()) this.nativePanel?.releaseAd();
     this._icons(false);
   }
 
@@ -262,7 +262,7 @@ export class ScreenAdSlot {
   /** On vivo the portal hides; elsewhere it is marked destroyed and destroyed. */
   closeBoxPortal(): void {
     if (!this.boxPortal) return;
-    if (sys.platform === PlatformId.VIVO_GAME) { this.boxPortal.hide(); return; }
+    if (routes('screenBoxPortal', 'kept')) { this.boxPortal.hide(); return; }
     this.boxPortal.isDestroyed = true;
     this.boxPortal.destroy();
     this.boxPortal = null;
@@ -270,7 +270,7 @@ export class ScreenAdSlot {
 
   /** On vivo the screen's portal shows again. */
   showBoxPortal(): void {
-    if (sys.platform === PlatformId.VIVO_GAME) this.boxPortal?.show();
+    if (routes('screenBoxPortal', 'kept')) this.boxPortal?.show();
   }
 
   // --- creation ----------------------------------------------------------------------------------
@@ -302,7 +302,7 @@ export class ScreenAdSlot {
 
   createBanner(): void {
     if (!this._switchOn('nativeBannerAd')) return;
-    const skip = this.spec.bannerSkipsBaidu ? sys.platform === PlatformId.BAIDU_GAME : gameTools.isCreateNativePlatform();
+    const skip = this.spec.bannerSkipsBaidu ? routes('screenBannerSkip', 'baidu') : gameTools.isCreateNativePlatform();
     if (skip) return;
     this.banner = SDK.getInstance().createBanner();
   }

@@ -8,6 +8,7 @@ import { VersionCodeSDK, type VersionCodeRules } from '../common/VersionCodeSDK'
 import { attempt, destroyAd } from '../common/runtimeCall';
 import { loadNativeAd, type RuntimeAd } from '../common/runtimeAds';
 import { RUNTIME_REPLY_MS, timedReply } from '../common/timedReply';
+import { renewInstance } from '../../API/renewInstance';
 
 const VIVO_TOO_OLD = '当前vivo版本过低，无法使用该功能，请升级到最新vivo版本后再使用该功能。';
 const NATIVE_TOO_OLD = '当前版本过低，无法使用该功能，请升级到最新vivo版本后再使用该功能。';
@@ -20,6 +21,9 @@ export class VivoSDK extends VersionCodeSDK {
   static getInstance(): VivoSDK {
     return (VivoSDK._instance ??= new VivoSDK());
   }
+
+  /** @internal Puts the instance back as new, keeping it (the game's reset list). */
+  static _resetInstance(): void { if (VivoSDK._instance) renewInstance(VivoSDK._instance, () => new VivoSDK()); }
 
   protected readonly rules: VersionCodeRules = {
     unitKey: 'posId', adMinimum: 1031, adToast: { message: VIVO_TOO_OLD }, videoShowOn: 'load',

@@ -4,6 +4,7 @@ import { SDKConfig } from '../SDKConfig';
 import { answerOnce, type Answer } from '../sdkTypes';
 import { WxLikeSDK } from '../common/WxLikeSDK';
 import { windowSize, type RuntimeAd } from '../common/runtimeAds';
+import { renewInstance } from '../../API/renewInstance';
 
 /** The WeChat mini-game adapter. */
 export class WechatSDK extends WxLikeSDK {
@@ -12,6 +13,9 @@ export class WechatSDK extends WxLikeSDK {
   static getInstance(): WechatSDK {
     return (WechatSDK._instance ??= new WechatSDK());
   }
+
+  /** @internal Puts the instance back as new, keeping it (the game's reset list). */
+  static _resetInstance(): void { if (WechatSDK._instance) renewInstance(WechatSDK._instance, () => new WechatSDK()); }
 
   constructor() {
     super(PlatformId.WECHAT_GAME, RuntimeGlobal.wechat);

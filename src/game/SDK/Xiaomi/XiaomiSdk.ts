@@ -7,6 +7,7 @@ import { destroyAd } from '../common/runtimeCall';
 import { bannerPlace } from '../common/bannerPlace';
 import { loadNativeAd, windowSize, type RuntimeAd } from '../common/runtimeAds';
 import { RUNTIME_REPLY_MS, timedReply, type Reply } from '../common/timedReply';
+import { renewInstance } from '../../API/renewInstance';
 
 const XIAOMI_TOO_OLD = '当前xiaomi版本过低，无法使用该功能，请升级到最新版本后再使用该功能。';
 const MINIMUM = 1052;
@@ -18,6 +19,9 @@ export class XiaomiSdk extends VersionCodeSDK {
   static getInstance(): XiaomiSdk {
     return (XiaomiSdk._instance ??= new XiaomiSdk());
   }
+
+  /** @internal Puts the instance back as new, keeping it (the game's reset list). */
+  static _resetInstance(): void { if (XiaomiSdk._instance) renewInstance(XiaomiSdk._instance, () => new XiaomiSdk()); }
 
   protected readonly rules: VersionCodeRules = {
     unitKey: 'adUnitId', adMinimum: MINIMUM, adToast: { title: XIAOMI_TOO_OLD }, videoShowOn: 'now',

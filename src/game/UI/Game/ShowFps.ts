@@ -28,6 +28,8 @@ const SLACK = 1e-9;
  */
 export class ShowFps extends Component {
   static Instance: ShowFps | null = null;
+  /** @internal Forgets the instance (the game's reset list). */
+  static _resetInstance(): void { ShowFps.Instance = null; }
 
   label: FpsLabel | null = null;
   /** The loading panel whose end of loading starts the measuring (set by the scene). */

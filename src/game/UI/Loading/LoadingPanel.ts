@@ -26,6 +26,8 @@ const SWITCH_GRACE = 1;
  */
 export class LoadingPanel extends Component {
   static Instance: LoadingPanel | null = null;
+  /** @internal Forgets the instance (the game's reset list). */
+  static _resetInstance(): void { LoadingPanel.Instance = null; }
 
   label: Label | null = null;
   /** The bar: a filled sprite. */

@@ -21,6 +21,7 @@ beforeEach(() => {
   canvas = createTestScene().canvas;
   logs = captureLogs();
   tools = new GameTools();
+  tools._start();
 });
 afterEach(() => {
   logs.restore();
