@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { Animation, Component, Node, Prefab, WrapMode, assetRegistry, createTestScene, engine, instantiate, stepFrames } from '../../engine';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  Animation, Component, Node, Prefab, WrapMode, advanceSeconds, assetRegistry, createTestScene, engine, headlessAudio, instantiate, stepFrames,
+} from '../../engine';
 import { soundRegistry } from '../../engine/browser/audio/SoundRegistry';
 import { artRegistry } from '../../engine/browser/art/ArtRegistry';
 import { HITPART } from '../../game/Data/combatAttri';
+import { ENEMY_ANIMA } from '../../game/Data/enums';
 import { Enemy } from '../../game/Enemy/Enemy';
 import { EnemyFrameListener } from '../../game/Enemy/EnemyFrameListener';
 import { scriptRing } from '../testing/labTestKit';
@@ -161,6 +164,24 @@ describe('clip events reach the enemy', () => {
       e.anima!.node.getComponent(EnemyFrameListener)!.randomRoll();
       expect(e.isRoll).toBe(rolls);
     }
+  });
+
+  it.each([
+    // clip id, voice heard, move key of the blow
+    [ENEMY_ANIMA.ATK1, ENEMY_VOICES.atk1.path, 'atk1'], [ENEMY_ANIMA.LATK2, ENEMY_VOICES.latk2.path, 'latk2'],
+    [ENEMY_ANIMA.ATK3, null, 'atk3'], [ENEMY_ANIMA.SKL2, ENEMY_VOICES.skill1.path, 'skill2'],
+  ])('clip %i: its voice %s, then one blow with the key %s', (id, voice, key) => {
+    const lab = enemyLab(1);
+    const e = lab.spawn(1, 0, { x: 0, y: 300 })!;
+    e.deadLock = true;
+    lab.player.isInvincible = true;
+    stepFrames(1);
+    headlessAudio.clear();
+    const blow = vi.spyOn(e, 'onAttack');
+    e.playAnima(id);
+    advanceSeconds(1.3);
+    expect(headlessAudio.names()).toEqual(voice ? [voice] : []);
+    expect(blow.mock.calls).toEqual([[key]]);
   });
 
   it('the dead clip ends a beaten enemy\'s life through its events', () => {

@@ -51,6 +51,26 @@ describe('spawn set-up by belt, dan and boss flag', () => {
     expect(tint(e.enemyColor!.color)).toEqual(color >= 6 ? [80, 80, 80] : tint(e.beltTint));
   });
 
+  it.each([
+    // colour, level, boss, runSpeed, ativeAtk_odds
+    [1, 0, false, 400 * (1 + 0.06 / 5), 20 * (1 + 0.06 / 4)],
+    [6, 9, false, 550 * (1 + 0.63 / 5), 70 * (1 + 0.63 / 4)],
+    [6, 9, true, 550 * (1 + 1.26 / 4), 70 * 2.26],
+  ])('colour %i level %i boss %s: dash speed and attack-run odds', (color, level, boss, run, odds) => {
+    const e = enemyLab().spawn(color, level, null, boss)!;
+    expect([e.runSpeed, e.runSpeedMax, e.ativeAtk_odds]).toEqual([expect.closeTo(run, 9), e.runSpeed, expect.closeTo(odds, 9)]);
+  });
+
+  it('a reused node starts its life clean: no actor marks, health-bar slot, pending attack run or counter', () => {
+    const lab = enemyLab(1);
+    const e = lab.spawn(2, 1)!;
+    Object.assign(e, { isActor: true, isStoryActor: true, infoSign: 1, isAtkRun: true, isBlockBeat: true, isBeatSkill: true });
+    e.byHit(1e9, HITPART.HEAD);
+    e.death();
+    expect(lab.spawn(3, 1)).toBe(e);
+    expect([e.isActor, e.isStoryActor, e.infoSign, e.isAtkRun, e.isBlockBeat, e.isBeatSkill]).toEqual([false, false, null, false, false, false]);
+  });
+
   it.each([[1, [255, 255, 255]], [2, [255, 241, 125]], [3, [88, 200, 88]], [4, [88, 155, 207]], [5, [200, 100, 100]], [6, [80, 80, 80]]])(
     'belt %i is tinted %j', (color, rgb) => {
       const lab = enemyLab();
@@ -459,6 +479,23 @@ describe('death bookkeeping', () => {
     expect(e.isInvincible).toBe(false);
   });
 
+  it('the return to the pool cancels every timer: a pending counter test and slow-down restore never reach the next life', () => {
+    const lab = enemyLab(1);
+    const e = still(lab, lab.spawn(1, 0)!);
+    scriptRing([0, 0, 0, 0]);
+    e.hitContinueTime = 0;
+    e.isBlock = true;
+    e.block();
+    e.moveSpeedDown();
+    e.byHit(1e9, HITPART.HEAD);
+    e.death();
+    expect(lab.spawn(1, 0)).toBe(e);
+    still(lab, e);
+    e.moveSpeed = 7;
+    advanceSeconds(0.6);
+    expect([e.isBlockBeat, e.moveSpeed]).toEqual([false, 7]);
+  });
+
   it('the clip listeners are registered once per object, not once per spawn', () => {
     const lab = enemyLab(1);
     const e = lab.spawn(1, 0)!;
@@ -485,6 +522,33 @@ describe('clips, afterimages and a fighter placed in a scene', () => {
     expect([e.anima!.getCurrentState(), state.time, state.speed]).toEqual([state, t, e.animaSpeedMax]);
     e.playAnima(ENEMY_ANIMA.ROUND);
     expect([e.anima!.currentClip!.name, e.lastAnima]).toEqual(['walk', ENEMY_ANIMA.IDLE]);
+  });
+
+  it('nothing interrupts the dead clip', () => {
+    const lab = enemyLab();
+    const e = lab.spawn(1, 0)!;
+    lab.player.isInvincible = true;
+    e.byHit(1e9, HITPART.BODY);
+    stepFrames(3);
+    e.playAnima(ENEMY_ANIMA.HITHEAD);
+    e.playAnima(ENEMY_ANIMA.IDLE);
+    expect([e.anima!.currentClip!.name, e.curAnima]).toEqual(['dead_b', ENEMY_ANIMA.IDLE]);
+  });
+
+  it('timed afterimages end by themselves; a second request while on changes nothing', () => {
+    const lab = enemyLab();
+    const e = still(lab, lab.spawn(1, 0, { x: 0, y: 400 })!);
+    e.playAnima(ENEMY_ANIMA.READY);
+    const ghosts = (): Node[] => lab.hub.floor.children.filter((n) => n.name === 'ghost');
+    const red = new Color(255, 0, 0, 255);
+    e.addGhostingEffect(0.1, 0.2, red, 0.5);
+    e.addGhostingEffect(0.05, 1, new Color(0, 255, 0, 255));
+    advanceSeconds(0.25);
+    expect([ghosts().length, e.ghostFadeout, tint(ghosts()[0].color)]).toEqual([2, 0.2, [255, 0, 0]]);
+    advanceSeconds(0.4);
+    expect(e.isGhostOn).toBe(false);
+    advanceSeconds(0.3);
+    expect(ghosts()).toHaveLength(0);
   });
 
   it('a boss trails fading afterimages of its parts in blue until they are switched off', () => {

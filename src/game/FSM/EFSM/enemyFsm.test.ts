@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node, advanceSeconds, captureLogs, stepFrames } from '../../../engine';
 import { enemyLab, type EnemyLab } from '../../../content/fighters/enemyLab';
 import { scriptRing } from '../../../content/testing/labTestKit';
+import { CSUtils } from '../../API/csUtils';
 import { HITPART } from '../../Data/combatAttri';
 import { ENEMY_ANIMA, ENEMY_STATE as S, ENEMY_TRANSITION as T, P_STATE } from '../../Data/enums';
 import type { Enemy } from '../../Enemy/Enemy';
@@ -225,6 +226,9 @@ describe('engagement distances and timers', () => {
     e.moveSpeed = 0;
     stepFrames(2);
     expect([e.fsm!.currentState, e.anima!.currentClip!.name]).toEqual([S.CHASE, clip]);
+    // Facing the hero: the fighter's forward axis (local up) points at it.
+    const ahead = CSUtils.getLocalDir(e.node);
+    expect(ahead.dot(e.lookAtPlayerDir) / e.distance).toBeGreaterThan(0.9999);
   });
 
   it('after a wall contact it walks straight at the hero for 3 s, then circles again', () => {
@@ -346,6 +350,17 @@ describe('engagement distances and timers', () => {
     while (block.wakeTime >= 0 && e.fsm!.currentState === S.BLOCK) stepFrames(1);
     expect(e.anima!.currentClip!.name).toBe('block_fail');
     expect([e.fsm!.currentState, e.isBlock, e.rigidBody!.linearDamping]).toEqual([S.PATROL, false, 1]);
+  });
+
+  it('the guard bar ends the guard when its 3 s run out, even while the game is paused', () => {
+    const lab = enemyLab();
+    const e = guarding(lab, 0, 150);
+    lab.hub.isPause = true;
+    const bar = e.mpProgressBar as unknown as { node: Node };
+    advanceSeconds(2.9);
+    expect([e.isBlock, bar.node.active, e.fsm!.currentState]).toEqual([true, true, S.BLOCK]);
+    advanceSeconds(0.15);
+    expect([e.isBlock, bar.node.active]).toEqual([false, false]);
   });
 
   it('the hero stepping farther than twice the reach ends a guard at once; the inch-power skill breaks it', () => {
