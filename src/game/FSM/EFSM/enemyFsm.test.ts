@@ -311,6 +311,23 @@ describe('engagement distances and timers', () => {
     expect(draws).toHaveLength(1);
   });
 
+  it('an attack run drawn within reach + 50 enters Ready once; the second ask for Ready only warns', () => {
+    const lab = enemyLab();
+    const e = at(lab, 0, 230);
+    e.moveSpeed = 0;
+    const logs = captureLogs();
+    // Held off Ready for a frame, so the run is drawn while still in Chase.
+    e.canFight = false;
+    stepFrames(2);
+    expect(e.fsm!.currentState).toBe(S.CHASE);
+    (e.fsm!.currentFSM as EChaseState).timer = 3;
+    e.canFight = true;
+    scriptRing([0]);
+    stepFrames(1);
+    expect([e.fsm!.currentState, e.isAtkRun]).toEqual([S.READY, true]);
+    expect(logs.of('warn')).toContain(`currentFSM cant use null state ${T.READY}`);
+  });
+
   it('an attack run dashes in (BlockBeat) and hits do not stop it', () => {
     const lab = enemyLab();
     const e = at(lab, 0, 500);
