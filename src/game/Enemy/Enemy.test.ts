@@ -57,7 +57,7 @@ describe('spawn set-up by belt, dan and boss flag', () => {
     [6, 9, false, 550 * (1 + 0.63 / 5), 70 * (1 + 0.63 / 4)],
     [6, 9, true, 550 * (1 + 1.26 / 4), 70 * 2.26],
   ])('colour %i level %i boss %s: dash speed and attack-run odds', (color, level, boss, run, odds) => {
-    const e = enemyLab().spawn(color, level, null, boss)!;
+    const e = enemyLab().spawn(color, level, undefined, boss)!;
     expect([e.runSpeed, e.runSpeedMax, e.ativeAtk_odds]).toEqual([expect.closeTo(run, 9), e.runSpeed, expect.closeTo(odds, 9)]);
   });
 
