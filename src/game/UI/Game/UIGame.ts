@@ -91,6 +91,7 @@ export class UIGame extends Component implements HubUIGame {
     game.enemyManager?.currentTips?.outAnima(text);
     this.scheduleOnce(() => {
       if (!panel.isValid) return;
+      this._panelsOnTop();
       panel.node.active = true;
       panel.onOpen(game, kind);
     }, RESULT_DELAY);
@@ -148,11 +149,13 @@ export class UIGame extends Component implements HubUIGame {
     if (!game || !this.addAssetPrefab) { log('没有加币界面'); return; }
     game.onHide();
     game.pause();
+    this._panelsOnTop();
     this._panel('addAssetPanel', this.addAssetPrefab, false)?.open?.('game');
   }
 
   /** The status head of the quick-item bar: the list of running effects; play goes on. */
   openStatusPanel(): void {
+    this._panelsOnTop();
     this._panel('statusPanel', this.statusPrefab, true)?.open?.(this.downItemPanel?.status);
   }
 
@@ -164,8 +167,19 @@ export class UIGame extends Component implements HubUIGame {
     if (!panel) return;
     game.onHide();
     game.pause();
+    this._panelsOnTop();
     AudioMgr.Instance?.openPanel();
     panel.open?.();
+  }
+
+  /**
+   * Parts made under the HUD after its layout (the wave banner, the enemy health bars) would draw
+   * over a panel that covers play, so the panels' root goes last before one opens.
+   */
+  private _panelsOnTop(): void {
+    const root = this.canvas;
+    const parent = root?.parent;
+    if (root && parent) root.setSiblingIndex(parent.children.length - 1);
   }
 
   /** The panel in the slot, made under `canvas` on first use and kept for the scene. */
