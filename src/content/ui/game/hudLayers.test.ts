@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Node } from '../../../engine';
+import { Node, type Rect } from '../../../engine';
 import { advanceSeconds } from '../../../engine/testing';
+import { CONTROLMODE } from '../../../game/Data/enums';
 import { startGame, untilPlaying, type GameRun } from '../../stage/gameTestKit';
+import type { EnemyManager } from '../../../game/Enemy/EnemyManager';
 import type { UIGame } from '../../../game/UI/Game/UIGame';
 
 let run: GameRun | null = null;
@@ -14,12 +16,15 @@ function hud(r: GameRun): { ui: UIGame; root: Node; child(name: string): Node } 
   return { ui, root, child: (name) => root.children.find((c) => c.name === name)! };
 }
 
+/** The wave banner's node once it is made. */
+const banner = (r: GameRun): Node | null => (r.gm.enemyManager as EnemyManager).currentTips?.node ?? null;
+
 /** A room in play with the wave banner made (it is made under the HUD when the first group is announced). */
-function playing(): GameRun {
-  run = startGame();
+function playing(control = CONTROLMODE.CASUAL): GameRun {
+  run = startGame({ control });
   untilPlaying(run);
   advanceSeconds(2);
-  expect(run.gm.enemyManager?.currentTips?.isValid).toBe(true);
+  expect(banner(run)?.isValid).toBe(true);
   return run;
 }
 
@@ -35,9 +40,26 @@ describe('what draws over what in the Game scene HUD', () => {
     advanceSeconds(1.6);
     expect(ui.gameOverPanel?.activeInHierarchy).toBe(true);
     const panels = root.children.indexOf(child('panels'));
-    const banner = root.children.indexOf(r.gm.enemyManager!.currentTips!.node as unknown as Node);
+    const tips = root.children.indexOf(banner(r)!);
     const bars = root.children.indexOf(child('EnemyInfoManager'));
-    expect([banner >= 0, bars >= 0]).toEqual([true, true]);
-    expect(panels).toBeGreaterThan(Math.max(banner, bars));
+    expect([tips >= 0, bars >= 0]).toEqual([true, true]);
+    expect(panels).toBeGreaterThan(Math.max(tips, bars));
+  });
+});
+
+describe('the control-mode button', () => {
+  const overlap = (a: Rect, b: Rect) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+  it('and its hint bubble stay clear of the wave banner at rest and of the boss and enemy health bars', () => {
+    const r = playing();
+    const { child } = hud(r);
+    advanceSeconds(1.5); // the banner has slid in and rests
+    const mode = child('controlBtn');
+    const bubble = mode.getChildByName('BtnTipsBar')!;
+    const bars = child('EnemyInfoManager');
+    const others = [banner(r)!, ...bars.children];
+    for (const n of [mode, bubble]) {
+      for (const o of others) expect(overlap(n.getBoundingBoxToWorld(), o.getBoundingBoxToWorld()), `${n.name} / ${o.name}`).toBe(false);
+    }
   });
 });
