@@ -68,4 +68,34 @@ describe('karate fighters of every belt and a boss beside the hero, at phone siz
     expect(stats.dirtyRespawns).toBe(0);
     expect(errors).toEqual([]);
   }, 70000);
+
+  it('the fight reads at phone size: the wind-up arc, a blow landing each way, a guarded blow', async () => {
+    type Held = { kind: string; after: number; x: number; y: number; red: number; sparks: string[]; tintG: number; guardBar: boolean };
+    const list: [string, number][] = [['windup', 4], ['heroHit', 3], ['enemyHit', 3], ['enemyHit', 5], ['enemyGuard', 3]];
+    await page.evaluate((l) => (window as any).__fx.watch(l), list);
+    const seen: Record<string, Held> = {};
+    const until = Date.now() + 45000;
+    while (Object.keys(seen).length < list.length && Date.now() < until) {
+      const held = await page.evaluate(() => (window as any).__fx.held) as Held | null;
+      if (!held) { await page.waitForTimeout(40); continue; }
+      const name = `${held.kind}-${held.after}`;
+      seen[name] = held;
+      await page.screenshot({
+        path: `test-results/enemy-moment-${name}.png`,
+        clip: { x: Math.min(405 - 200, Math.max(0, held.x - 100)), y: Math.min(720 - 200, Math.max(0, held.y - 100)), width: 200, height: 200 },
+      });
+      await page.evaluate(() => (window as any).__fx.resume());
+    }
+    expect(Object.keys(seen).sort()).toEqual(list.map(([k, d]) => `${k}-${d}`).sort());
+    // The arc shows a good patch of warning red even with the hero standing over part of it.
+    expect(seen['windup-4'].red).toBeGreaterThan(300);
+    // A blow on the hero sparks at the attacker's fist; one on an enemy sparks and flashes it pink.
+    expect(seen['heroHit-3'].sparks).toContain('HITBUF');
+    expect(seen['enemyHit-3'].sparks.some((n) => n === 'HITBUF' || n === 'CRITBUF')).toBe(true);
+    expect(seen['enemyHit-5'].tintG).toBeLessThan(240);
+    // A guarded blow shows the shield spark and the guard bar over the guarding enemy.
+    expect(seen['enemyGuard-3'].sparks).toContain('BLOCKBUF');
+    expect(seen['enemyGuard-3'].guardBar).toBe(true);
+    expect(errors).toEqual([]);
+  }, 60000);
 });

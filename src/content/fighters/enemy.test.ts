@@ -88,7 +88,7 @@ describe('the 29 clips', () => {
     const far = pose();
     expect(far[0]).toBeGreaterThan(near[0] + 10);
     expect(far[1]).toBeGreaterThan(near[1] + 20);
-    expect(far[2]).toBeGreaterThan(near[2] + 50);
+    expect(far[2]).toBeGreaterThan(near[2] + 30);
     stepFrames(15);
     expect(pose()[1]).toBeLessThan(far[1] - 20);
     for (const clip of anima.getClips()) {

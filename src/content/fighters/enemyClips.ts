@@ -36,7 +36,7 @@ export interface EnemyClipDef {
 /** The warning arc's pose: how far ahead of the fighter, how large, how strong. */
 interface WarnPose { y: number; s: number; o: number }
 /** The arc beats out from the fists toward the hero, so it reads at phone size even half under the hero. */
-const WARN_IN: WarnPose = { y: 48, s: 0.8, o: 170 };
+const WARN_IN: WarnPose = { y: 48, s: 0.8, o: 215 };
 const WARN_OUT: WarnPose = { y: 70, s: 1.15, o: 255 };
 
 const rest: PoseDelta = {};
