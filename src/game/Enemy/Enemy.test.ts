@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Color, Component, Node, advanceSeconds, assetManager, captureLogs, stepFrames } from '../../engine';
+import { Color, Component, Node, advanceSeconds, assetManager, captureLogs, headlessAudio, stepFrames } from '../../engine';
+import { HERO_HURT_SOUND } from '../../content/fighters/heroSounds';
 import { enemyLab, type EnemyLab } from '../../content/fighters/enemyLab';
 import { scriptRing } from '../../content/testing/labTestKit';
 import { HITPART } from '../Data/combatAttri';
@@ -166,6 +167,20 @@ describe('blows on the hero', () => {
     if (lands) expect(byHit).toHaveBeenCalledWith(damage, e);
     else expect(byHit).not.toHaveBeenCalled();
     expect(lab.hub.effectManager.children.some((n) => n.name === 'HITBUF')).toBe(lands);
+  });
+
+  it('a blow that lands is felt by the hero: health lost, the hurt grunt heard, the spark shown', () => {
+    const lab = enemyLab();
+    const e = lab.spawn(1, 0, { x: 0, y: 150 })!;
+    e.deadLock = true;
+    e.distance = 150;
+    stepFrames(1);
+    headlessAudio.clear();
+    const hp = lab.player.HP_cur;
+    e.onAttack('latk1');
+    expect(lab.player.HP_cur).toBe(hp - Math.floor((100 * (100 - lab.player.defence)) / 100));
+    expect(headlessAudio.names()).toContain(HERO_HURT_SOUND);
+    expect(lab.hub.effectManager.children.map((n) => n.name)).toContain('HITBUF');
   });
 
   it('a guarded blow shows the block spark; an invulnerable hero takes nothing', () => {
