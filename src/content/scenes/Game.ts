@@ -199,9 +199,10 @@ export function buildGameScene(): Scene {
   fill(uiRoot);
   const stick = part(GAME_PARTS.stick, uiRoot)?.getComponent(JoyStickMng) ?? null;
   const thumb = part(GAME_PARTS.thumb, uiRoot)?.getComponent(JoyStickButton) ?? null;
+  // Under the HUD, whose panels (the result screen) cover play and must hide the badge too.
+  redPoint(uiRoot);
   const hud = part(GAME_PARTS.hud, uiRoot)?.getComponent(UIGame) ?? null;
   const tips = caption(uiRoot);
-  redPoint(uiRoot);
   const adRoot = layer('adRoot', uiRoot);
 
   const panelNode = part(LOADING_PREFAB, canvas);

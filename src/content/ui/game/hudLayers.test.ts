@@ -47,6 +47,26 @@ describe('what draws over what in the Game scene HUD', () => {
   });
 });
 
+/** Nodes in the order they are drawn (parents before children, siblings in order). */
+function drawOrder(root: Node, out: Node[] = []): Node[] {
+  out.push(root);
+  for (const c of root.children) drawOrder(c, out);
+  return out;
+}
+
+describe('the result screen', () => {
+  it('draws over the unspent-points badge under the hero block', () => {
+    const r = playing();
+    const { ui } = hud(r);
+    ui.gameFail();
+    advanceSeconds(1.6);
+    const order = drawOrder(r.gm.uiRoot!);
+    const badge = order.findIndex((n) => n.name === 'RedTipsPoint');
+    expect(badge).toBeGreaterThan(0);
+    expect(badge).toBeLessThan(order.indexOf(ui.gameOverPanel!));
+  });
+});
+
 describe('the control-mode button', () => {
   const overlap = (a: Rect, b: Rect) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
