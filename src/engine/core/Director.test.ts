@@ -134,3 +134,60 @@ describe('frame timing', () => {
     expect([timing.enabled, timing.frames, timing.total('render')]).toEqual([false, 0, 0]);
   });
 });
+
+describe('update lists kept between frames', () => {
+  const heard: string[] = [];
+  class Tick extends Component {
+    update() { heard.push(this.node.name); }
+    lateUpdate() { heard.push(`late ${this.node.name}`); }
+  }
+  /** Three started updaters a, b, c under the scene, and a container box holding d. */
+  function tree(): Record<string, Node> {
+    const scene = new Scene('lists');
+    director.runSceneImmediate(scene);
+    const nodes: Record<string, Node> = {};
+    for (const name of ['a', 'b', 'c', 'box', 'd']) nodes[name] = new Node(name);
+    for (const name of ['a', 'b', 'c', 'box']) scene.addChild(nodes[name]);
+    nodes.box.addChild(nodes.d);
+    for (const name of ['a', 'b', 'c', 'd']) nodes[name].addComponent(Tick);
+    engine.step();
+    return nodes;
+  }
+  function frame(): string[] {
+    heard.length = 0;
+    engine.step();
+    return heard.filter((h) => !h.startsWith('late '));
+  }
+
+  it.each([
+    { change: 'nothing', act: () => {}, order: ['a', 'b', 'c', 'd'] },
+    { change: 'a sibling moved first', act: (n: Record<string, Node>) => n.c.setSiblingIndex(0), order: ['c', 'a', 'b', 'd'] },
+    { change: 'an active node moved under another', act: (n: Record<string, Node>) => n.a.setParent(n.box), order: ['b', 'c', 'd', 'a'] },
+    { change: 'a node taken out and put back', act: (n: Record<string, Node>) => { const p = n.b.parent!; n.b.removeFromParent(); p.addChild(n.b); }, order: ['a', 'c', 'd', 'b'] },
+    { change: 'a component disabled', act: (n: Record<string, Node>) => { n.b.getComponent(Tick)!.enabled = false; }, order: ['a', 'c', 'd'] },
+    { change: 'a component disabled and enabled again', act: (n: Record<string, Node>) => { const t = n.b.getComponent(Tick)!; t.enabled = false; t.enabled = true; }, order: ['a', 'b', 'c', 'd'] },
+    { change: 'a parent deactivated', act: (n: Record<string, Node>) => { n.box.active = false; }, order: ['a', 'b', 'c'] },
+    { change: 'a node destroyed', act: (n: Record<string, Node>) => { n.c.destroy(); }, order: ['a', 'b', 'd'] },
+    { change: 'a component destroyed', act: (n: Record<string, Node>) => { n.a.getComponent(Tick)!.destroy(); }, order: ['b', 'c', 'd'] },
+    { change: 'an art-only node added between', act: (n: Record<string, Node>) => { const art = new Node('art'); n.a.parent!.addChild(art); art.setSiblingIndex(1); }, order: ['a', 'b', 'c', 'd'] },
+  ])('$change: the next frames update in tree order', ({ act, order }) => {
+    const nodes = tree();
+    act(nodes);
+    expect(frame()).toEqual(order);
+    expect(frame()).toEqual(order);
+    // Late updates follow the same list.
+    expect(heard.filter((h) => h.startsWith('late '))).toEqual(order.map((o) => `late ${o}`));
+  });
+
+  it('a pooled node added back while its parent is inactive updates once the parent is active again', () => {
+    const nodes = tree();
+    nodes.box.active = false;
+    const p = nodes.a.parent!;
+    nodes.a.removeFromParent();
+    nodes.box.addChild(nodes.a);
+    expect(frame()).toEqual(['b', 'c']);
+    nodes.box.active = true;
+    expect(frame()).toEqual(['b', 'c', 'd', 'a']);
+    expect(p.children.map((c) => c.name)).toEqual(['b', 'c', 'box']);
+  });
+});

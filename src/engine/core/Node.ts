@@ -117,7 +117,9 @@ export class Node extends EventTarget {
 
   /**
    * @internal Takes the node out of its parent's child list without touching activity: the one
-   * place a node leaves its parent. Bumps the tree version and marks the world transform stale.
+   * place a node leaves its parent. Marks the world transform stale. The update lists need no
+   * rebuild for it: a node that leaves the tree is deactivated next (which disables its
+   * components), and one that moves while active bumps the tree version when it is linked again.
    */
   _unlink(): void {
     const old = this._parent;
@@ -125,15 +127,18 @@ export class Node extends EventTarget {
     const i = old._children.indexOf(this);
     if (i >= 0) old._children.splice(i, 1);
     this._parent = null;
-    lifecycle.version++;
     this._markDirty();
   }
 
-  /** @internal Appends the node to a parent's child list without touching activity (the counterpart of `_unlink`). */
+  /**
+   * @internal Appends the node to a parent's child list without touching activity (the counterpart
+   * of `_unlink`). A node still active from its old place changes the update order: the tree version
+   * is bumped; an inactive one is picked up as its components are enabled.
+   */
   _link(p: Node): void {
     this._parent = p;
     p._children.push(this);
-    lifecycle.version++;
+    if (this._activeInHierarchy) lifecycle.version++;
     this._markDirty();
   }
 
@@ -174,11 +179,11 @@ export class Node extends EventTarget {
     list.splice(i, 1);
     const j = Math.max(0, Math.min(list.length, Math.floor(Number.isFinite(index) ? index : list.length)));
     list.splice(j, 0, this);
-    lifecycle.version++;
+    if (this._activeInHierarchy) lifecycle.version++;
   }
   /** Sibling draw priority: higher draws above; equal values keep sibling order. [default: 0] */
   get zIndex(): number { return this._zIndex; }
-  set zIndex(v: number) { if (finite(v, 'zIndex', this) && v !== this._zIndex) { this._zIndex = v; lifecycle.version++; } }
+  set zIndex(v: number) { if (finite(v, 'zIndex', this)) this._zIndex = v; }
 
   // --- activity ----------------------------------------------------------------------------------
 

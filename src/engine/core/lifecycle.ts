@@ -7,6 +7,9 @@ import { scheduler } from './Scheduler';
 /** Hooks other engine systems register to hear about destroyed nodes and components. */
 export interface DestroyListener { nodeDestroyed?(n: Node): void; componentDestroyed?(c: Component): void }
 
+/** True when the component has a per-frame method, so it can be on the director's update lists. */
+function listed(c: Component): boolean { return typeof c.update === 'function' || typeof c.lateUpdate === 'function'; }
+
 function safeCall(c: Component, method: 'onLoad' | 'onEnable' | 'onDisable' | 'onDestroy' | 'start'): void {
   const fn = c[method];
   if (typeof fn !== 'function') return;
@@ -25,7 +28,12 @@ class Lifecycle {
   /** Frame number, bumped by the director at the start of each frame. */
   get frame(): number { return frameNumber.value; }
   set frame(n: number) { frameNumber.value = n; }
-  /** Bumped whenever the set or order of updating components may have changed. */
+  /**
+   * Bumped whenever the set or order of the director's update lists may have changed: a started
+   * component with `update` or `lateUpdate` enabled or disabled, one starting, or an active node
+   * moved in the tree. Nodes and components that cannot be on the lists (art, afterimages, fresh
+   * inactive nodes) leave it alone, so the lists are not rebuilt for them.
+   */
   version = 0;
   private _scene: Node | null = null;
   private _startQueue: { comp: Component; frame: number }[] = [];
@@ -42,8 +50,8 @@ class Lifecycle {
   updateActivation(node: Node, parentActive: boolean): void {
     const should = node._active && parentActive && node._isValid;
     if (should === node._activeInHierarchy) return;
+    // The components' own enable and disable below bump the version when it matters.
     node._activeInHierarchy = should;
-    this.version++;
     const comps = node._components;
     if (should) {
       for (let i = 0; i < comps.length; i++) {
@@ -88,7 +96,7 @@ class Lifecycle {
 
   private _enable(c: Component): void {
     c._enabledInHierarchy = true;
-    this.version++;
+    if (c._started && listed(c)) this.version++;
     if (!c._started && !c._startQueued) {
       c._startQueued = true;
       this._startQueue.push({ comp: c, frame: this.frame });
@@ -98,7 +106,7 @@ class Lifecycle {
 
   private _disable(c: Component): void {
     c._enabledInHierarchy = false;
-    this.version++;
+    if (c._started && listed(c)) this.version++;
     safeCall(c, 'onDisable');
   }
 
@@ -116,7 +124,7 @@ class Lifecycle {
       if (c._destroyed || c._started) continue;
       if (!c._enabledInHierarchy) continue; // re-queued on its next enable
       c._started = true;
-      this.version++;
+      if (listed(c)) this.version++;
       safeCall(c, 'start');
     }
     // Starts queued during this pass were appended after n.
@@ -147,7 +155,6 @@ class Lifecycle {
 
   private _destroyTree(n: Node): void {
     n._isValid = false;
-    this.version++;
     for (const child of n._children.splice(0)) {
       child._parent = null;
       this._destroyTree(child);
@@ -163,7 +170,6 @@ class Lifecycle {
     const n = c.node;
     if (c._enabledInHierarchy) this._disable(c);
     this._finishComponent(c);
-    this.version++;
     const i = n._components.indexOf(c);
     if (i >= 0) n._components.splice(i, 1);
   }
