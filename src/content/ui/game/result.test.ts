@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PlatformId, clock, setRandomSource, seededRandom, type Node } from '../../../engine';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlatformId, clock, director, setRandomSource, seededRandom, type Node } from '../../../engine';
 import { advanceSeconds, installRuntime, stepFrames } from '../../../engine/testing';
 import { touchAt } from '../../../engine/input/testKit';
 import { LocalStorage } from '../../../game/API/LocalStorage';
@@ -293,12 +293,22 @@ describe('next room and lobby', () => {
     expect(panel.isOpen).toBe(false);
   });
 
-  it('the lobby: stores, then loads the Home scene through the loading panel, play stays paused', () => {
-    open(GAMEOVERTYPE.WIN);
-    tap(panel.winBtns[2]);
-    expect(h.hub.calls.slice(-1)).toEqual(['loadScene Home']);
-    expect([h.hub.isPause, stored()]).toEqual([true, [20, 10]]);
-    expect(h.hub.sceneCallback).toBeTypeOf('function');
+  it.each([
+    { lobby: true, scene: 'Home' },
+    // Until the lobby is built the way back starts the Game scene again rather than a scene that is not there.
+    { lobby: false, scene: 'Game' },
+  ])('the lobby (built: $lobby): stores, then loads $scene through the loading panel, play stays paused', ({ lobby, scene }) => {
+    const has = director.hasScene.bind(director);
+    const spy = vi.spyOn(director, 'hasScene').mockImplementation((name) => (name === 'Home' ? lobby : has(name)));
+    try {
+      open(GAMEOVERTYPE.WIN);
+      tap(panel.winBtns[2]);
+      expect(h.hub.calls.slice(-1)).toEqual([`loadScene ${scene}`]);
+      expect([h.hub.isPause, stored()]).toEqual([true, [20, 10]]);
+      expect(h.hub.sceneCallback).toBeTypeOf('function');
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

@@ -52,6 +52,11 @@ function storedTime(key: string, fallback: number): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 }
 
+/** The lobby; while it is not built, the Game scene again at the stored stage, so the way back leads somewhere. */
+export function lobbyScene(): string {
+  return director.hasScene('Home') ? 'Home' : 'Game';
+}
+
 /**
  * The result screen of a passed room, a won level or a defeat: grants martial points and coins,
  * offers reward cards, a bonus video, a share bonus and (after a defeat) a revival, and leads on to
@@ -296,7 +301,8 @@ export class GameOver extends Component {
     if (!this._isOpen) return;
     const game = this.game;
     this.onClose();
-    game?.loadingPanel?.loadScene('Home', () => { director.loadScene('Home'); });
+    const scene = lobbyScene();
+    game?.loadingPanel?.loadScene(scene, () => { director.loadScene(scene); });
   }
 
   /** Every way out: advertising off, off the screen stack, totals into storage. */
