@@ -113,10 +113,17 @@ export class Director extends EventTarget {
     if (!scene) return;
     const list = late ? this._lateList : this._updateList;
     if (this._listScene !== scene) { this._listScene = scene; this._updateVersion = -1; this._lateVersion = -1; }
-    if ((late ? this._lateVersion : this._updateVersion) !== lifecycle.version) {
-      list.length = 0;
-      collect(scene, list, late);
-      if (late) this._lateVersion = lifecycle.version; else this._updateVersion = lifecycle.version;
+    const v = lifecycle.version;
+    if ((late ? this._lateVersion : this._updateVersion) !== v) {
+      // One walk fills both lists when both are stale; the late list is walked again only when
+      // the updates changed the tree.
+      const upd = late ? null : this._updateList;
+      const lt = late || this._lateVersion !== v ? this._lateList : null;
+      if (upd) upd.length = 0;
+      if (lt) lt.length = 0;
+      collect(scene, upd, lt);
+      if (upd) this._updateVersion = v;
+      if (lt) this._lateVersion = v;
     }
     for (let i = 0; i < list.length; i++) {
       const c = list[i];
@@ -276,15 +283,18 @@ export class Director extends EventTarget {
   }
 }
 
-function collect(n: Node, out: Component[], late: boolean): void {
+/** Fills the given lists with the started, enabled components that update, in tree order. */
+function collect(n: Node, upd: Component[] | null, late: Component[] | null): void {
   if (!n._activeInHierarchy || !n._isValid) return;
   const comps = n._components;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i];
-    if (c._started && c._enabledInHierarchy && (late ? c.lateUpdate : c.update)) out.push(c);
+    if (!c._started || !c._enabledInHierarchy) continue;
+    if (upd && c.update) upd.push(c);
+    if (late && c.lateUpdate) late.push(c);
   }
   const ch = n._children;
-  for (let i = 0; i < ch.length; i++) collect(ch[i], out, late);
+  for (let i = 0; i < ch.length; i++) collect(ch[i], upd, late);
 }
 
 export const director = new Director();

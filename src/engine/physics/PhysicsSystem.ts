@@ -334,6 +334,12 @@ export class PhysicsSystem implements FrameSystem {
   /** @internal Queues a change for after the step's callbacks. */
   _defer(op: () => void): void { this._queue.defer(op); }
 
+  /** @internal `_push` outside a step, with what it set off delivered (as `_run` does, without a closure). */
+  _pushNow(pb: PhysicsBody, position: boolean, rotation: boolean): void {
+    this._push(pb, position, rotation);
+    this._flushEvents();
+  }
+
   /** @internal Runs a change now, or after the callbacks when the world is locked. */
   _run(op: () => void): void {
     if (this._locked) { this._queue.defer(op); return; }

@@ -279,6 +279,8 @@ export class RigidBody extends Component {
   private _sync(position: boolean, rotation: boolean): void {
     const pb = this._pb;
     if (!pb) return;
+    // Fighters sync every frame: no closure unless the world is locked and the push must wait.
+    if (!physics._locked) { physics._pushNow(pb, position, rotation); return; }
     physics._run(() => { if (this._pb === pb && !pb.removed) physics._push(pb, position, rotation); });
   }
 }
