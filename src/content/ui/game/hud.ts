@@ -88,9 +88,10 @@ export function buildUIGame(): Node {
   const more = roundButton(buttons, root, 'moreGame', 'images/hud_icon_more', '更多游戏', -96, 'createBoxPortal');
 
   // Below the band of the enemy health bars and the resting wave banner (top 196 to 416), which
-  // would otherwise hide the button and its hint bubble at every room start.
+  // would otherwise hide the button and its hint bubble at every room start, and low enough that
+  // the bubble to its left passes under the hero (held 125 above the middle by the camera).
   const mode = node('controlBtn', 168, 68, root);
-  align(mode, { top: 424, right: 12 });
+  align(mode, { top: 590, right: 12 });
   const casual = pic(mode, 'casual', 'images/mode_casual', 168, 68);
   const hard = pic(mode, 'hard', 'images/mode_hard', 168, 68);
   const modeText = text(mode, 'label', '自动操作', 24, 18, 3, { color: CREAM });

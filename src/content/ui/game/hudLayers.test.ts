@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Node, type Rect } from '../../../engine';
+import { Rect, Vec2, type Node } from '../../../engine';
 import { advanceSeconds } from '../../../engine/testing';
 import { CONTROLMODE } from '../../../game/Data/enums';
 import { startGame, untilPlaying, type GameRun } from '../../stage/gameTestKit';
@@ -70,16 +70,19 @@ describe('the result screen', () => {
 describe('the control-mode button', () => {
   const overlap = (a: Rect, b: Rect) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
-  it('and its hint bubble stay clear of the wave banner at rest and of the boss and enemy health bars', () => {
+  it('and its hint bubble stay clear of the wave banner at rest, the boss and enemy health bars and the hero', () => {
     const r = playing();
     const { child } = hud(r);
     advanceSeconds(1.5); // the banner has slid in and rests
     const mode = child('controlBtn');
     const bubble = mode.getChildByName('BtnTipsBar')!;
     const bars = child('EnemyInfoManager');
-    const others = [banner(r)!, ...bars.children];
+    const boxes = [banner(r)!, ...bars.children].map((n) => [n.name, n.getBoundingBoxToWorld()] as const);
+    // The follow camera holds the hero 125 units above the middle of the screen; its body is about 120 across.
+    const hero = r.hero.node.getWorldPosition(new Vec2()).subSelf(r.gm.mainCamera!.node.getWorldPosition(new Vec2()));
+    boxes.push(['hero', new Rect(hero.x - 60, hero.y - 60, 120, 120)]);
     for (const n of [mode, bubble]) {
-      for (const o of others) expect(overlap(n.getBoundingBoxToWorld(), o.getBoundingBoxToWorld()), `${n.name} / ${o.name}`).toBe(false);
+      for (const [name, box] of boxes) expect(overlap(n.getBoundingBoxToWorld(), box), `${n.name} / ${name}`).toBe(false);
     }
   });
 });
