@@ -85,15 +85,17 @@ describe('BaiduSDK rewarded video and interstitial', () => {
   });
 
   it.each([
-    ['watched', { isEnded: true }, 1, []],
-    ['closed without a record', undefined, 1, []],
-    ['closed early: 0 with a tip', { isEnded: false }, 0, ['播放中途退出，不下发游戏奖励']],
-  ])('a video %s answers %i', async (_case, record, code, shown) => {
+    ['watched', 1, { isEnded: true }, []],
+    ['closed without a record', 1, undefined, []],
+    ['closed early', 0, { isEnded: false }, ['播放中途退出，不下发游戏奖励']],
+  ])('a video %s answers %i, once (tip included), on a runtime whose ads cannot detach', async (_case, code, record, shown) => {
     const tips: string[] = [];
     vi.spyOn(gameTools, 'tips').mockImplementation((text: string) => { tips.push(text); });
     bd.createRewardAD('rw', cb);
     expect(rt.lastCall('createRewardedVideoAd')).toEqual({ adUnitId: 'rw', appSid: SDKConfig.baidu.appId });
+    delete (rt.lastAd as { offClose?: unknown }).offClose;
     await flush();
+    rt.lastAd.emit('Close', record);
     rt.lastAd.emit('Close', record);
     expect([answers, tips]).toEqual([[[code]], shown]);
   });

@@ -78,7 +78,8 @@ export function runFullScreenAd(ad: RuntimeAd, plan: FullScreenPlan, reply: Repl
     if (plan.shownCode !== undefined) finish(plan.shownCode);
     else reply.wait(PLAYER_REPLY_MS);
   };
-  const onClose: Listener = (res) => finish(plan.closeCode(res));
+  // The close code may queue a tip: a runtime that keeps closing after the answer must not repeat it.
+  const onClose: Listener = (res) => { if (!reply.answered) finish(plan.closeCode(res)); };
   const onError: Listener = (err, code) => failed(err, !!plan.reloadOnError?.(err), code);
   const onLoad: Listener = () => { if (plan.showOn === 'load') show(); };
 
