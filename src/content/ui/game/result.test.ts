@@ -173,6 +173,19 @@ describe('the bonus video', () => {
     expect([panel.currentExp, panel.coin]).toEqual([30, 15]);
   });
 
+  it('a lock left running by the last opening does not cut this one short', () => {
+    open(GAMEOVERTYPE.PASS);
+    panel.addDoubleExp();
+    panel.continue();
+    h.ui.gameStageOver();
+    advanceSeconds(1.6);
+    panel.addDoubleExp();
+    // The first opening's lock ends now; this opening's runs 1.6 s more.
+    advanceSeconds(1.5);
+    panel.addDoubleExp();
+    expect([panel.currentExp, rec.toasts.at(-1)]).toEqual([20, '请稍等，点击太频了']);
+  });
+
   it.each([
     ['watched', (ad: FakeRuntime) => ad.lastAd.emit('Close', { isEnded: true }), 1, [20, 10], '获得金币 X5'],
     ['no video', (ad: FakeRuntime) => ad.lastAd.emit('Error', { errCode: 1004 }), 0, [10, 5], '暂时没有合适的广告，请稍等片刻再来'],

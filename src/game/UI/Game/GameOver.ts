@@ -102,6 +102,7 @@ export class GameOver extends Component {
   private _isOpen = false;
   private _sharesInFlight = 0;
   private _insertTimer = 0;
+  private readonly _unlock = (): void => { this.canClick = true; };
 
   init(): void {
     EventMgr.getInstance().addEventListener(EventType.AwardChoose, this.onAwardChoose, this);
@@ -148,6 +149,8 @@ export class GameOver extends Component {
     this.type = type;
     const share = SHARE_PLATFORMS.has(sys.platform);
     for (const b of this.shareBtns) b.active = share;
+    // A lock still running from the last opening must not end this one's early.
+    this.unschedule(this._unlock);
     this.canClick = true;
     this.shareTime = 0;
 
@@ -399,7 +402,7 @@ export class GameOver extends Component {
   private _lock(seconds: number): boolean {
     if (!this.canClick) { gameTools.tips('请稍等，点击太频了'); return false; }
     this.canClick = false;
-    this.scheduleOnce(() => { this.canClick = true; }, seconds);
+    this.scheduleOnce(this._unlock, seconds);
     return true;
   }
 
