@@ -112,10 +112,9 @@ describe.each(CASES)('$name: every request is answered once', (c) => {
     expect(got[0][0]).toEqual(OUTCOME[mode] === 'ok' ? ok : fail);
   });
 
-  it.each(c.ops.map((op) => [op[0], op[2]] as const))('%s reaches the runtime\'s %s', async (_name, reaches) => {
+  it.each(c.ops.map((op) => [op[0], op[2], op[1]] as const))('%s reaches the runtime\'s %s', async (_name, reaches, call) => {
     const rt = onPlatform(c, 'succeed');
-    const op = c.ops.find((o) => o[2] === reaches)!;
-    op[1](sdk, () => {});
+    call(sdk, () => {});
     await runOut();
     expect(rt.callNames).toContain(reaches);
   });
