@@ -51,6 +51,16 @@ describe('BaiduSDK banner', () => {
     expect(answers).toEqual([[1], [1], [1]]);
   });
 
+  it('is forgotten 30 s after its first load, however often it loads again', () => {
+    const first = bd.createBannerAD('bn', ADPLACE.DOWNMID, cb)!;
+    rt.lastAd.emit('Load');
+    clock.advance(20000);
+    rt.lastAd.emit('Load');
+    clock.advance(11000);
+    expect(bd.isBannerLoad).toBe(false);
+    expect(bd.createBannerAD('bn', ADPLACE.DOWNMID, cb)).not.toBe(first);
+  });
+
   it('an error answers 0, destroys the banner and forgets it', () => {
     const first = bd.createBannerAD('bn', ADPLACE.DOWNMID, cb);
     rt.lastAd.emit('Error', { errCode: 1 });

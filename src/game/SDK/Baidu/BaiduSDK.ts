@@ -87,9 +87,10 @@ export class BaiduSDK extends MiniGameSDK {
     runBanner(ad, {
       label: '百度banner', showNow: true, showOnLoad: false, refusalFails: true, shown: [1], failed: [0],
       place: (size) => this.setBannerPlace(size, anchor),
+      // Counted from the first load: a refreshing banner does not put off its replacement.
       loaded: () => {
+        if (this.banner !== ad || this.isBannerLoad) return;
         this.isBannerLoad = true;
-        clock.clearTimeout(this._forgetTimer);
         this._forgetTimer = clock.setTimeout(() => this._forget(ad, false), BANNER_REUSE_MS);
       },
       errored: () => this._forget(ad, true),
