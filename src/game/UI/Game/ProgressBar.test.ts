@@ -60,6 +60,17 @@ describe('hero bar fills', () => {
     expect(fills()).toEqual([0.3, 0.3]);
   });
 
+  it('a loss while a gain still eases: the value fill keeps the loss, the gain does not raise it back', () => {
+    bar.initProgress({ CURRETNUM: 50, MAXNUM: 100 });
+    bar.updateProgress({ CURRETNUM: 100, MAXNUM: 100 }, true);
+    stepFrames(30);
+    bar.updateProgress({ CURRETNUM: 70, MAXNUM: 100 }, false);
+    const values: number[] = [];
+    for (let i = 0; i < 120; i++) { stepFrames(1); values.push(bar.progressBar2!.fillRange); }
+    expect(values.every((v) => v === 0.7)).toBe(true);
+    expect(fills()).toEqual([0.7, 0.7]);
+  });
+
   it.each([
     ['above the maximum', 150, 100, 1],
     ['below zero', -5, 100, 0],

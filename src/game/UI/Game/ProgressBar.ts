@@ -22,6 +22,10 @@ export class ProgressBar extends Component {
   /** The value fill. */
   progressBar2: Sprite | null = null;
 
+  /** Counts updates; the last one that set the value fill at once. */
+  private _updates = 0;
+  private _lastJump = 0;
+
   initProgress(value: BarValue): void {
     const f = fraction(value);
     if (this.progressBar1) this.progressBar1.fillRange = f;
@@ -32,7 +36,11 @@ export class ProgressBar extends Component {
   updateProgress(value: BarValue, rise?: boolean): void {
     const target = fraction(value);
     const trail = this.progressBar1, bar = this.progressBar2;
-    if (!rise && bar) bar.fillRange = target;
+    const serial = ++this._updates;
+    if (!rise) {
+      this._lastJump = serial;
+      if (bar) bar.fillRange = target;
+    }
     const trailFrom = trail ? trail.fillRange : target;
     const barFrom = bar ? bar.fillRange : target;
     let run = 0;
@@ -42,7 +50,8 @@ export class ProgressBar extends Component {
       const f = run / (STEPS - 1);
       run++;
       if (trail) trail.fillRange = last ? target : trailFrom + (target - trailFrom) * f;
-      if (rise && bar) bar.fillRange = last ? target : barFrom + (target - barFrom) * f;
+      // A gain still easing must not lift the value fill back over a loss shown after it.
+      if (rise && bar && serial > this._lastJump) bar.fillRange = last ? target : barFrom + (target - barFrom) * f;
     };
     this.schedule(step, STEP_SECONDS, STEPS - 1, DELAY);
   }
