@@ -1,4 +1,5 @@
 import { Component, type Label, type Node, type Sprite, type SpriteFrame } from '../../../engine';
+import { easeFill, fillBetween, fillFraction } from '../trailingFill';
 
 /** What a health bar reads of an enemy. */
 export interface InfoEnemy {
@@ -12,14 +13,9 @@ export interface InfoEnemy {
 }
 
 const HIDE_AFTER = 4;
-const EASE_DELAY = 0.2;
-const EASE_STEP = 1 / 60;
-/** Steps of the trailing fill: f = 0, 1/60, ... 1. */
-const EASE_STEPS = 61;
 
 function fraction(e: InfoEnemy): number {
-  const f = e.maxHp > 0 ? e.currentHp / e.maxHp : 0;
-  return f > 1 ? 1 : f > 0 ? f : 0;
+  return fillFraction(e.currentHp, e.maxHp);
 }
 
 /** One enemy health bar at the top of the screen: head, name, value fill, trailing fill, kill mark. */
@@ -60,15 +56,7 @@ export class EnemyInfoBar extends Component {
     const trail = this.progressBar2;
     if (!trail) return;
     const from = trail.fillRange;
-    let run = 0;
-    // A fresh callback per update: the scheduler keeps one entry per function.
-    const step = (): void => {
-      const f = run / (EASE_STEPS - 1);
-      run++;
-      const to = fraction(enemy);
-      trail.fillRange = f >= 1 ? to : from + (to - from) * f;
-    };
-    this.schedule(step, EASE_STEP, EASE_STEPS - 1, EASE_DELAY);
+    easeFill(this, (f) => { trail.fillRange = fillBetween(from, fraction(enemy), f); });
   }
 
   update(dt: number): void {

@@ -1,14 +1,9 @@
 import { Component, type Sprite } from '../../../engine';
 import type { BarValue } from '../../Game/GameHub';
-
-/** Runs of the easing after the delay: f = 0, 1/60, ... 1. */
-const STEPS = 61;
-const STEP_SECONDS = 1 / 60;
-const DELAY = 0.2;
+import { easeFill, fillBetween, fillFraction } from '../trailingFill';
 
 function fraction(v: BarValue): number {
-  const f = v.MAXNUM > 0 ? v.CURRETNUM / v.MAXNUM : 0;
-  return f > 1 ? 1 : f > 0 ? f : 0;
+  return fillFraction(v.CURRETNUM, v.MAXNUM);
 }
 
 /**
@@ -43,16 +38,10 @@ export class ProgressBar extends Component {
     }
     const trailFrom = trail ? trail.fillRange : target;
     const barFrom = bar ? bar.fillRange : target;
-    let run = 0;
-    // A fresh callback per update: the scheduler keeps one entry per function.
-    const step = (): void => {
-      const last = run >= STEPS - 1;
-      const f = run / (STEPS - 1);
-      run++;
-      if (trail) trail.fillRange = last ? target : trailFrom + (target - trailFrom) * f;
+    easeFill(this, (f) => {
+      if (trail) trail.fillRange = fillBetween(trailFrom, target, f);
       // A gain still easing must not lift the value fill back over a loss shown after it.
-      if (rise && bar && serial > this._lastJump) bar.fillRange = last ? target : barFrom + (target - barFrom) * f;
-    };
-    this.schedule(step, STEP_SECONDS, STEPS - 1, DELAY);
+      if (rise && bar && serial > this._lastJump) bar.fillRange = fillBetween(barFrom, target, f);
+    });
   }
 }
