@@ -82,7 +82,8 @@ describe('the HUD and the result screens at phone size', () => {
     await page.screenshot({ path: 'test-results/hud-result-win.png' });
     await click(page, 'result/winRoot/row1/home');
     expect(await state(page)).toMatchObject({ open: false, coin: 1298, currentExp: 66 });
-    expect(await page.evaluate(() => (window as any).__fx.calls.at(-1))).toBe('loadScene Home');
+    // No lobby scene is built yet: the way back starts the Game scene again.
+    expect(await page.evaluate(() => (window as any).__fx.calls.at(-1))).toBe('loadScene Game');
     expect(errors).toEqual([]);
     expect(warnings).toEqual([]);
   }, 20_000);
