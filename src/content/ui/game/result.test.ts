@@ -479,6 +479,19 @@ describe('reward cards', () => {
     expect(sent(rec, EventType.GetAward)).toHaveLength(2);
   });
 
+  it('a card\'s video answered after the screen closed grants nothing', async () => {
+    const rt = onWechat(GAMEOVERTYPE.PASS);
+    const [a, b, c] = cards();
+    tap(a.node);
+    advanceSeconds(0.35);
+    tap(b.node);
+    tap(c.node);
+    await flush();
+    panel.continue();
+    rt.adsOf('reward')[0].emit('Close', { isEnded: true });
+    expect([sent(rec, EventType.GetAward).length, sent(rec, EventType.AddItem).length, c.isChoose]).toEqual([2, 2, false]);
+  });
+
   it('with the card-badge switch on, a card turning over hides its video icon until the delay; closing cancels it', () => {
     setSwitch({ cardVedioLogo: [1, 2000] });
     open(GAMEOVERTYPE.PASS);
