@@ -63,6 +63,28 @@ describe('the walk-in through the entrance', () => {
     expect(doorsOf(run).every((d) => d.rigidbody!.active)).toBe(true);
   });
 
+  it('blocks input, opens the entrance with its body off and closes it again; the next room hides the last arrows', () => {
+    const run = startGame({ open: '1-1' });
+    untilPlaying(run);
+    const blocker = (run.gm.UIGame as unknown as { blockInputPanel: Node }).blockInputPanel;
+    run.hero.addEnterTips(2);
+    expect(run.hero.arrows[2].active).toBe(true);
+    run.level.loadLevel(run.gm.stageInfo!, run.gm);
+    for (let i = 0; i < 10 && !run.gm.stage; i++) stepFrames(1);
+    const entrance = doorsOf(run)[0];
+    const clips = vi.spyOn(entrance.anima!, 'play');
+    expect(run.hero.arrows.every((a) => !a.active)).toBe(true);
+    expect(blocker.active).toBe(true);
+    stepFrames(90);
+    expect(clips.mock.calls.map((c) => c[0])).toEqual(['doorOpen']);
+    expect(entrance.rigidbody!.active).toBe(false);
+    expect(blocker.active).toBe(true);
+    untilPlaying(run);
+    expect(clips.mock.calls.map((c) => c[0])).toEqual(['doorOpen', 'doorClose']);
+    expect(entrance.rigidbody!.active).toBe(true);
+    expect(blocker.active).toBe(false);
+  });
+
   it('walks in through door 0 when the door code has no entrance', () => {
     const run = startGame({ open: '1-1' });
     untilPlaying(run);
