@@ -197,12 +197,14 @@ describe('the hero at the doors', () => {
 
 describe('the hero out of bounds', () => {
   it.each([
-    ['700 right of the centre goes back to the step start', 700, [700, 0]],
-    ['800 right of the centre goes to the centre', 800, [0, 0]],
-  ])('pushed out at a step begun %s', (_what, x, back) => {
+    ['700 right of the centre goes back to the step start', [700, 0], [700, 0]],
+    ['800 right of the centre goes to the centre', [800, 0], [0, 0]],
+    ['770 below the centre goes back to the step start', [0, -770], [0, -770]],
+    ['780 above the centre goes to the centre', [100, 780], [0, 0]],
+  ])('pushed out at a step begun %s', (_what, [x, y], back) => {
     const run = startGame({ open: '1-1' });
     untilPlaying(run);
-    run.hero.startPos.set(x, 0);
+    run.hero.startPos.set(x, y);
     run.hero.node.setPosition(900, 0);
     touch(run, run.gm.stage!.checkout!.children[3]);
     stepFrames(1);
