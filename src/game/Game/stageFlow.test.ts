@@ -16,7 +16,7 @@ afterEach(() => { vi.restoreAllMocks(); });
 const opposite = (side: number): number => (side + 2) % DOOR_COUNT;
 
 describe('fork routing', () => {
-  it('every fork door of every room in the tables leads through a walkable chain to a room with an entrance', () => {
+  it('every fork door of every room in the tables leads through a walkable chain out facing the next room\'s entrance', () => {
     loadTables();
     const codes = new Set<string>();
     for (const t of ['Stage', 'VS', 'Battle'] as const) for (const row of Object.values(CfgMng.loadCfgByName(t)!)) codes.add(String(row.door));
@@ -36,6 +36,8 @@ describe('fork routing', () => {
           from = out[0];
         });
         expect(route!.next).toContain('1');
+        // The chain comes out facing the next room's entrance; "4144", the chapters' dead end, stands apart.
+        if (route!.next !== '4144') expect(route!.next.indexOf('1'), code + ' door ' + side + ' -> ' + route!.next).toBe(opposite(from));
         checked.push(code + ':' + side);
       }
     }
