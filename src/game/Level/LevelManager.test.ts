@@ -6,7 +6,9 @@ import { gameTools } from '../API/GameTools';
 import { EventMgr } from '../Manager/EventMgr';
 import { EventType } from '../Manager/EventType';
 import { TrackPoint } from '../SDK/TrackPoint';
+import { GameMnger } from '../Game/GameMnger';
 import { ShowFps } from '../UI/Game/ShowFps';
+import { LoadingPanel } from '../UI/Loading/LoadingPanel';
 import { FIRST_SHELL, ROOM_FAILED_TIP } from './LevelManager';
 
 afterEach(() => { vi.restoreAllMocks(); });
@@ -55,13 +57,23 @@ describe('room load failures end with play going on or a way out', () => {
     }
   });
 
-  it('without a lobby to go to, the overlay still goes and the screen stack is left whole', () => {
+  it('without a lobby to go to, the Game scene starts over and its room plays', () => {
     const run = failing('1-1', [[FIRST_SHELL, 2]]);
     stepFrames(20);
     expect(run.panel.node.active).toBe(true);
-    advanceSeconds(1.5);
-    expect(run.panel.node.active).toBe(false);
-    expect(stackNames()).toEqual(['游戏']);
+    advanceSeconds(0.5);
+    const scene = director.getScene()!;
+    expect(scene).not.toBe(run.scene);
+    expect(scene.name).toBe('Game');
+    const again: GameRun = {
+      ...run,
+      scene,
+      gm: Node.find('Canvas/GameManager')!.getComponent(GameMnger)!,
+      panel: Node.find('Canvas')!.getComponentInChildren(LoadingPanel)!,
+    };
+    expect(untilPlaying(again)).toBeLessThan(3.5);
+    expect(again.panel.node.active).toBe(false);
+    expect(gameTools.getCurrentUINode().node).toBe(again.gm.node);
   });
 
   it('counts loading as over only once the props came', () => {

@@ -9,14 +9,13 @@ import type { GameHub } from '../Game/GameHub';
 import { EventMgr } from '../Manager/EventMgr';
 import { EventType } from '../Manager/EventType';
 import { TrackEventName, TrackPoint } from '../SDK/TrackPoint';
+import { lobbyScene } from '../UI/Game/GameOver';
 import type { LoadingPanel } from '../UI/Loading/LoadingPanel';
 import { openStageOf, type RoomRecord } from './roomRecord';
 import { StageInfo } from './StageInfo';
 
 /** The shell every room can fall back to when its own will not load. */
 export const FIRST_SHELL = 'prefabs/stage/stage1';
-/** Where play goes when not even the first shell loads. */
-export const WAY_OUT_SCENE = 'Home';
 export const ROOM_FAILED_TIP = '关卡加载失败，返回大厅';
 
 /** What the room loader reads of the controller. */
@@ -151,7 +150,9 @@ export class LevelManager extends Component {
     gameTools.tips(ROOM_FAILED_TIP);
     if (!panel) return;
     panel.hide();
-    panel.loadScene(WAY_OUT_SCENE, () => { director.loadScene(WAY_OUT_SCENE); });
+    // Until the lobby is built the Game scene starts over, so a failed room never leaves play stuck.
+    const scene = lobbyScene();
+    panel.loadScene(scene, () => { director.loadScene(scene); });
   }
 
   private _report(): void {
