@@ -209,7 +209,12 @@ describe('waves from the tables', () => {
   it('entering at the last stage marks the last wave when its group is spent; fork replays raise the dan each time', () => {
     const w = waves([row(1, 1), row(2, 1, { delay: 1, level: 4 })], 2);
     expect(w.mgr.waves).toHaveLength(1);
+    expect(w.lab.hub.isEndWave).toBe(false);
+    advanceSeconds(1.05);
+    w.kill(w.living()[0]);
+    advanceSeconds(1);
     expect(w.lab.hub.isEndWave).toBe(true);
+    expect(w.ends).toEqual(['GameWin']);
     EventMgr.getInstance().sendEvent(EventType.LastWave);
     EventMgr.getInstance().sendEvent(EventType.LastWave);
     advanceSeconds(1.05);

@@ -88,7 +88,6 @@ export class EnemyManager extends Component implements HubEnemyManager {
     this.currentWave = this.waves[0] ?? null;
     if (!this.currentWave) { warn('没有波次数据:', level, stage); return; }
     this._beginWave();
-    if (this.waves.length === 1) this._lastWaveInPlay();
   }
 
   onDestroy(): void {
