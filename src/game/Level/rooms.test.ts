@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  Component, Node, Prefab, Vec2, assetRegistry, physics, stepFrames, type Collider, type PhysicsContact,
+  Component, Node, Prefab, Vec2, assetRegistry, physics, stepFrames, tween, type Collider, type PhysicsContact,
 } from '../../engine';
 import { buildDojoShell, DOJO_DOOR_MAT, DOJO_WALL_MAT } from '../../content/stage/roomShell';
 import { startGame, untilPlaying, type GameRun } from '../../content/stage/gameTestKit';
@@ -11,6 +11,7 @@ import { EventType } from '../Manager/EventType';
 import { Door } from './Door';
 import { SceneObj } from '../FBX/SceneObj';
 import { P_STATE } from '../Data/enums';
+import { STEP_TAG } from '../Player/Player';
 import { LevelWuguan } from './LevelWuguan';
 import type { RoomRecord } from './roomRecord';
 
@@ -228,6 +229,39 @@ describe('the hero out of bounds', () => {
     touch(run, node);
     leave(run, node);
     expect(coin.picks).toBe(1);
+  });
+});
+
+describe('the hero against walls and props', () => {
+  it('a wall stops the step under way and ends any invulnerability at once', () => {
+    const run = startGame({ open: '1-1' });
+    untilPlaying(run);
+    physics.enabled = false;
+    const hero = run.hero;
+    hero.isInvincible = true;
+    tween(hero.node).by(1, { x: 300 }).tag(STEP_TAG).start();
+    stepFrames(6);
+    const x = hero.node.x;
+    touch(run, run.gm.stage!.collider!.children[0]);
+    stepFrames(6);
+    expect(hero.node.x).toBe(x);
+    expect(hero.isInvincible).toBe(false);
+  });
+
+  it.each([
+    ['left behind at 200 stays the strike target', 200, true],
+    ['left behind at 260 is forgotten', 260, false],
+  ])('a prop %s', (_what, away, kept) => {
+    const run = startGame({ open: '1-1' });
+    untilPlaying(run);
+    physics.enabled = false;
+    const prop = run.level.sceneObj!.children[0];
+    touch(run, prop);
+    expect(run.hero.sceneObj).toBe(prop.getComponent(SceneObj));
+    const at = run.hero.node.getWorldPosition(new Vec2());
+    prop.setWorldPosition(new Vec2(at.x + away, at.y));
+    leave(run, prop);
+    expect(run.hero.sceneObj).toBe(kept ? prop.getComponent(SceneObj) : null);
   });
 });
 
