@@ -111,7 +111,9 @@ describe('the HUD in the Game scene', () => {
     expect(fell).toBeGreaterThanOrEqual(10);
     await page.waitForTimeout(850);
     await page.screenshot({ path: 'test-results/hud-game-coins.png' });
-    await page.waitForTimeout(1800);
+    // Pickups run on game time, which a loaded machine's page may give slowly: wait for the first one.
+    await page.waitForFunction((n) => (window as any).__fx.coinsLeft() < n, fell, { timeout: 8000 });
+    await page.waitForTimeout(1000);
     const left = await page.evaluate(() => (window as any).__fx.coinsLeft());
     const after = await state(page);
     expect(fell - left).toBeGreaterThan(0);
