@@ -4,7 +4,7 @@ import { BtnTipsBar } from '../../../game/UI/Game/BtnTipsBar';
 import { PlayerInfo } from '../../../game/UI/Game/PlayerInfo';
 import { ProgressBar } from '../../../game/UI/Game/ProgressBar';
 import { UIGame } from '../../../game/UI/Game/UIGame';
-import { CREAM, DARK_TEXT, GOLD, align, clickTo, fillParent, node, pic, text } from './kit';
+import { CREAM, DARK_TEXT, GOLD, align, clickTo, fillParent, fillPic, node, pic, text } from './kit';
 import { HUD_PANEL_PATHS, HUD_PREFABS } from './paths';
 
 const BAR_W = 222;
@@ -20,18 +20,9 @@ function bar(parent: Node, name: string, glyph: string, fillPath: string, y: num
   const tag = pic(row, 'tag', 'images/hud_bar_tag', 36, 36, -118, 0);
   text(tag, 'label', glyph, 22, 0, 1, { color: CREAM });
   pic(row, 'frame', 'images/hud_bar_frame', 232, 28, 22, 0);
-  const filled = (nm: string, path: string): Sprite => {
-    const n = pic(row, nm, path, BAR_W, BAR_H, 22, 0);
-    const s = n.getComponent(Sprite)!;
-    s.type = Sprite.Type.FILLED;
-    s.fillType = Sprite.FillType.HORIZONTAL;
-    s.fillStart = 0;
-    s.fillRange = 1;
-    return s;
-  };
   const pb = row.addComponent(ProgressBar);
-  pb.progressBar1 = filled('trail', 'images/hud_bar_trail');
-  pb.progressBar2 = filled('value', fillPath);
+  pb.progressBar1 = fillPic(row, 'trail', 'images/hud_bar_trail', BAR_W, BAR_H, 22, 0);
+  pb.progressBar2 = fillPic(row, 'value', fillPath, BAR_W, BAR_H, 22, 0);
   return pb;
 }
 

@@ -26,6 +26,16 @@ export function pic(parent: Node | null, name: string, path: string, w: number, 
   return n;
 }
 
+/** A picture filled from its left edge, full at the start: the fill of a value bar. */
+export function fillPic(parent: Node, name: string, path: string, w: number, h: number, x = 0, y = 0): Sprite {
+  const s = pic(parent, name, path, w, h, x, y).getComponent(Sprite)!;
+  s.type = Sprite.Type.FILLED;
+  s.fillType = Sprite.FillType.HORIZONTAL;
+  s.fillStart = 0;
+  s.fillRange = 1;
+  return s;
+}
+
 export interface TextOptions {
   color?: Color;
   /** Ink outline width; 0 for none. [default: size / 8, at least 2] */

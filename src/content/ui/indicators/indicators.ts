@@ -9,7 +9,7 @@ import { EnemyInfoBar } from '../../../game/UI/EnemyInfo/EnemyInfoBar';
 import { EnemyInfoManager } from '../../../game/UI/EnemyInfo/EnemyInfoManager';
 import { UIGame } from '../../../game/UI/Game/UIGame';
 import { EnemyTipsBar, FIGHT_TEXT } from '../../../game/UI/TipsBar/EnemyTipsBar';
-import { CREAM, GOLD, align, fillParent, node, pic, text } from '../game/kit';
+import { CREAM, GOLD, align, fillParent, fillPic, node, pic, text } from '../game/kit';
 import './looks';
 
 export const ENEMY_TIPS_PREFAB = 'prefabs/UI/EnemyTipsBar';
@@ -73,17 +73,9 @@ function infoBar(parent: Node, name: string, w: number, h: number, plate: string
   const barX = h / 2 + 4;
   const label = text(root, 'eName', '', 20, barX, h / 4 - 2, { w: barW, h: 26, align: 'left', color: CREAM, outline: 3 });
   pic(root, 'frame', 'images/hud_bar_frame', barW + 10, 22, barX, -h / 6);
-  const filled = (nm: string, path: string): Sprite => {
-    const s = pic(root, nm, path, barW, 14, barX, -h / 6).getComponent(Sprite)!;
-    s.type = Sprite.Type.FILLED;
-    s.fillType = Sprite.FillType.HORIZONTAL;
-    s.fillStart = 0;
-    s.fillRange = 1;
-    return s;
-  };
   const bar = root.addComponent(EnemyInfoBar);
-  bar.progressBar2 = filled('trail', 'images/hud_bar_trail');
-  bar.progressBar1 = filled('value', 'images/hud_bar_hp');
+  bar.progressBar2 = fillPic(root, 'trail', 'images/hud_bar_trail', barW, 14, barX, -h / 6);
+  bar.progressBar1 = fillPic(root, 'value', 'images/hud_bar_hp', barW, 14, barX, -h / 6);
   bar.icon = head.getComponent(Sprite);
   bar.eName = label;
   const kill: Label = text(root, 'killed', '杀', 44, -w / 2 + h / 2, 0, { color: RED, outline: 5 });
