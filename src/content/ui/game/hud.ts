@@ -78,11 +78,11 @@ export function buildUIGame(): Node {
   roundButton(buttons, root, 'share', 'images/hud_icon_share', '分享', 0, 'share');
   const more = roundButton(buttons, root, 'moreGame', 'images/hud_icon_more', '更多游戏', -96, 'createBoxPortal');
 
-  // Below the band of the enemy health bars and the resting wave banner (top 196 to 416), which
-  // would otherwise hide the button and its hint bubble at every room start, and low enough that
-  // the bubble to its left passes under the hero (held 125 above the middle by the camera).
+  // Held from the middle like the hero (125 above it, by the camera) and the resting wave banner:
+  // the bubble to its left passes under the hero on every screen shape, below the banner and the
+  // enemy health bars, which would otherwise hide the button and its bubble at every room start.
   const mode = node('controlBtn', 168, 68, root);
-  align(mode, { top: 590, right: 12 });
+  align(mode, { vCenter: 16, right: 12 });
   const casual = pic(mode, 'casual', 'images/mode_casual', 168, 68);
   const hard = pic(mode, 'hard', 'images/mode_hard', 168, 68);
   const modeText = text(mode, 'label', '自动操作', 24, 18, 3, { color: CREAM });

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Rect, Vec2, type Node } from '../../../engine';
+import { Rect, Vec2, sys, type Node } from '../../../engine';
 import { advanceSeconds } from '../../../engine/testing';
-import { CONTROLMODE } from '../../../game/Data/enums';
 import { startGame, untilPlaying, type GameRun } from '../../stage/gameTestKit';
 import type { EnemyManager } from '../../../game/Enemy/EnemyManager';
 import type { UIGame } from '../../../game/UI/Game/UIGame';
@@ -19,9 +18,9 @@ function hud(r: GameRun): { ui: UIGame; root: Node; child(name: string): Node } 
 /** The wave banner's node once it is made. */
 const banner = (r: GameRun): Node | null => (r.gm.enemyManager as EnemyManager).currentTips?.node ?? null;
 
-/** A room in play with the wave banner made (it is made under the HUD when the first group is announced). */
-function playing(control = CONTROLMODE.CASUAL): GameRun {
-  run = startGame({ control });
+/** A room in play (`before` runs ahead of the scene's start) with the wave banner made (it is made under the HUD when the first group is announced). */
+function playing(before?: () => void): GameRun {
+  run = startGame({ before });
   untilPlaying(run);
   advanceSeconds(2);
   expect(banner(run)?.isValid).toBe(true);
@@ -70,8 +69,11 @@ describe('the result screen', () => {
 describe('the control-mode button', () => {
   const overlap = (a: Rect, b: Rect) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
-  it('and its hint bubble stay clear of the wave banner at rest, the boss and enemy health bars and the hero', () => {
-    const r = playing();
+  it.each([
+    ['16:9', 1280],
+    ['20:9', 1600],
+  ])('and its hint bubble stay clear of the wave banner at rest, the boss and enemy health bars and the hero on a %s screen', (_shape, height) => {
+    const r = playing(() => sys.setVisibleSize(720, height));
     const { child } = hud(r);
     advanceSeconds(1.5); // the banner has slid in and rests
     const mode = child('controlBtn');
