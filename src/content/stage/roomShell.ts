@@ -88,7 +88,9 @@ function buildDoor(side: number, kind: ShellKind, parent: Node): Door {
     panel.addComponent(MeshRenderer).color = kind.panelColor;
     picture('lattice', kind.panelLook, PANEL.w, PANEL.h, panel);
   }
-  const block = staticBox('block', 'MAP_OBSTACLE', n, 0, 0, 40, ROOM.gap);
+  // Flush with the walls' inner faces and outside them: standing out into the room it made a notch
+  // at each end of the gap, beyond the sensor's reach, where a hero walking in diagonally stuck.
+  const block = staticBox('block', 'MAP_OBSTACLE', n, 20, 0, 40, ROOM.gap);
   const arrow = picture('Arrow', 'stage/arrow', 90, 90, n, -230, 0);
 
   const anima = n.addComponent(Animation);

@@ -10,7 +10,7 @@ import { EventMgr } from '../Manager/EventMgr';
 import { EventType } from '../Manager/EventType';
 import { Door } from './Door';
 import { SceneObj } from '../FBX/SceneObj';
-import { P_STATE } from '../Data/enums';
+import { CONTROLMODE, P_STATE } from '../Data/enums';
 import { STEP_TAG } from '../Player/Player';
 import { LevelWuguan } from './LevelWuguan';
 import type { RoomRecord } from './roomRecord';
@@ -158,6 +158,26 @@ describe('the hero at the doors', () => {
     stepFrames(2);
     expect(events.map((e) => e.payload)).toEqual([{ type: '3', sign: 2 }]);
     expect(at).toEqual([0, 720]);
+  });
+
+  it.each([
+    ['left', -300, 640, 1],
+    ['right', 300, 640, -1],
+    ['left, along the wall', -250, 676, 1],
+    ['right, along the wall', 250, 676, -1],
+  ])('reaches the open exit at the top walking diagonally in from the %s, past the wall\'s end', (_side, x, y, dx) => {
+    const run = startGame({ open: '1-1', control: CONTROLMODE.HARDCOREL });
+    untilPlaying(run);
+    const events = listen([EventType.NextStage]);
+    run.gm.isStageOver = true;
+    for (const d of doorsOf(run)) if (d.type === '3') d.open();
+    // Under the wall beside the gap, both keys held toward the door (W with D or A).
+    run.hero.node.setPosition(x, y);
+    run.hero.rigidBody!.syncPosition();
+    const stick = run.gm.joystickMng!.joystick as unknown as { direction: Vec2 };
+    stick.direction = new Vec2(dx, 1);
+    for (let i = 0; i < 180 && events.length === 0; i++) stepFrames(1);
+    expect(events.map((e) => e.payload)).toEqual([{ type: '3', sign: 2 }]);
   });
 
   it.each([
