@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Color, Component, Node, advanceSeconds, assetManager, captureLogs, headlessAudio, stepFrames } from '../../engine';
+import { Color, Component, Node, Sprite, advanceSeconds, assetManager, captureLogs, headlessAudio, stepFrames } from '../../engine';
 import { HERO_HURT_SOUND } from '../../content/fighters/heroSounds';
 import { enemyLab, type EnemyLab } from '../../content/fighters/enemyLab';
 import { scriptRing } from '../../content/testing/labTestKit';
@@ -575,11 +575,33 @@ describe('clips, afterimages and a fighter placed in a scene', () => {
     expect(ghosts().length).toBeGreaterThan(0);
     const g = ghosts()[0];
     expect([g.children.length, tint(g.color)]).toEqual([e.bodys.filter((b) => b.activeInHierarchy).length, [50, 100, 255]]);
-    advanceSeconds(0.5);
-    expect(g.isValid).toBe(false);
+    // Faded out, the first afterimage has left the floor (its node waits to be reused).
+    advanceSeconds(0.35);
+    expect(g.parent).toBeNull();
     e.removeGhostingEffect();
     advanceSeconds(0.5);
     expect(ghosts()).toHaveLength(0);
+  });
+
+  it('a hundred afterimages reuse a few nodes, each a fresh copy of the parts as they are then', () => {
+    const lab = enemyLab();
+    const e = still(lab, lab.spawn(2, 0, { x: 0, y: 400 }, true)!);
+    e.playAnima(ENEMY_ANIMA.READY);
+    const ghosts = (): Node[] => lab.hub.floor.children.filter((n) => n.name === 'ghost');
+    const nodes = new Set<Node>();
+    const fist = e.bodys.find((b) => b.activeInHierarchy && b.getComponent(Sprite)?.spriteFrame)!;
+    const frames = [fist.getComponent(Sprite)!.spriteFrame, e.bodys.find((b) => b !== fist && b.getComponent(Sprite)?.spriteFrame)!.getComponent(Sprite)!.spriteFrame];
+    for (let i = 0; i < 100; i++) {
+      fist.getComponent(Sprite)!.spriteFrame = frames[i % 2];
+      advanceSeconds(0.15);
+      const live = ghosts();
+      expect(live.length).toBeGreaterThan(0);
+      for (const g of live) { nodes.add(g); for (const c of g.children) nodes.add(c); }
+      // The newest afterimage shows the frame the part has now.
+      const newest = live.reduce((a, b) => (b.opacity > a.opacity ? b : a));
+      expect(newest.children.find((c) => c.name === fist.name)!.getComponent(Sprite)!.spriteFrame).toBe(frames[i % 2]);
+    }
+    expect(nodes.size).toBeLessThanOrEqual(4 * (1 + e.bodys.length));
   });
 
   it.each([['hit_body', false], ['down_f', false], ['dead_b', false], ['atk1', true]])('a boss playing %s leaves new afterimages: %s', (clip, trails) => {

@@ -1,5 +1,5 @@
 import {
-  Animation, Color, Component, Node, PlatformId, Sprite, SpriteFrame, Tween, Vec2, assetManager, instantiate, log, sys, tween, warn,
+  Animation, Color, Component, Node, PlatformId, SpriteFrame, Tween, Vec2, assetManager, instantiate, log, sys, tween, warn,
   type Collider, type PhysicsContact, type Prefab, type RigidBody,
 } from '../../engine';
 import { CSUtils } from '../API/csUtils';
@@ -13,6 +13,7 @@ import { CfgMng } from '../JsonConfig/JsonConfigMnger';
 import { EventMgr } from '../Manager/EventMgr';
 import { EventType } from '../Manager/EventType';
 import { NavMap } from '../Navigation/NavMap';
+import { GhostRing } from '../Player/GhostRing';
 import { BELT_TINTS, beltOf, enemySetup, spawnProblem } from './enemyAttri';
 import { FadeOut } from './FadeOut';
 import { checkWaveEnd } from './waveEnd';
@@ -178,6 +179,7 @@ export class Enemy extends Component {
   private _bodyOn = true;
   private _iconPath = '';
   private readonly _scratch = new Vec2();
+  private readonly _ghosts = new GhostRing();
 
   /** The states' argument record. */
   get initArgs(): { player: EnemyFoe | null; enemy: Enemy } { return { player: this.player, enemy: this }; }
@@ -636,32 +638,13 @@ export class Enemy extends Component {
     if (!playing || clip.startsWith('down') || clip.startsWith('hit_') || clip.startsWith('dead')) return;
     const floor = this.game?.floor;
     if (!floor?.isValid) return;
-    const ghost = new Node('ghost');
+    const art = this.anima?.node;
+    if (!art) return;
+    const ghost = this._ghosts.show(floor, art, this.bodys, this.ghostColor, this.ghostFadeout);
     const p = floor.convertToNodeSpaceAR(this.node.convertToWorldSpaceAR(ORIGIN, this._scratch), this._scratch);
     ghost.setPosition(p.x, p.y);
     ghost.angle = this.node.angle;
     ghost.setScale(this.node.scaleX, this.node.scaleY);
-    ghost.color = this.ghostColor;
-    ghost.opacity = 200;
-    const art = this.anima?.node;
-    for (const part of this.bodys) {
-      const src = part.getComponent(Sprite);
-      if (!src?.spriteFrame || !part.activeInHierarchy) continue;
-      const copy = new Node(part.name);
-      const sp = copy.addComponent(Sprite);
-      sp.sizeMode = src.sizeMode;
-      sp.spriteFrame = src.spriteFrame;
-      copy.setContentSize(part.width, part.height);
-      copy.setAnchorPoint(part.anchorX, part.anchorY);
-      // Parts sit under the art node; their place in the figure carries over.
-      const local = art && part.parent !== art ? art.convertToNodeSpaceAR(part.convertToWorldSpaceAR(ORIGIN)) : new Vec2(part.x, part.y);
-      copy.setPosition(local.x, local.y);
-      copy.angle = part.angle;
-      copy.setScale(part.scaleX, part.scaleY);
-      ghost.addChild(copy);
-    }
-    floor.addChild(ghost);
-    tween(ghost).to(this.ghostFadeout, { opacity: 0 }).call(() => ghost.destroy()).start();
   }
 
   private _bodyOff(): void { this.setBodyEnabled(false); }

@@ -21,6 +21,7 @@ import { EventType } from '../Manager/EventType';
 import { SDK } from '../SDK/SDK';
 import type { Door } from '../Level/Door';
 import { doorContactBegins, doorContactEnds, pickUp, walkIn } from '../Level/heroRoom';
+import { GhostRing } from './GhostRing';
 import { componentWith, foeOf, isLive, propOf, type HeroFoe, type HeroProp } from './heroTargets';
 
 export { HITPART, P_ATKPART } from '../Data/combatAttri';
@@ -189,8 +190,7 @@ export class Player extends Component {
   private readonly _facing = new Vec2();
   private readonly _toFoe = new Vec2();
   private readonly _candidates: HeroFoe[] = [];
-  private readonly _ghosts: Node[] = [];
-  private _ghostNext = 0;
+  private readonly _ghostRing = new GhostRing();
   private readonly _arrowX: number[] = [];
 
   /** Called once by the game-scene controller after it applied the control mode. */
@@ -1012,52 +1012,10 @@ export class Player extends Component {
     const floor = this.gameMnger?.floor;
     const art = this.anima?.node;
     if (!floor || !floor.isValid || !art) return;
-    const ghost = this._nextGhost(art, floor);
-    const parts = art.children;
-    const copies = ghost.children;
-    for (let i = 0; i < copies.length && i < parts.length; i++) {
-      const p = parts[i], c = copies[i];
-      c.setPosition(p.x, p.y);
-      c.angle = p.angle;
-      c.setScale(p.scaleX, p.scaleY);
-      c.active = p.active;
-    }
+    const ghost = this._ghostRing.show(floor, art, art.children, this.ghostColor, this.ghostFadeout);
     ghost.setPosition(floor.convertToNodeSpaceAR(this.node.getWorldPosition()));
     ghost.angle = this.node.angle + art.angle;
     ghost.setScale(this.node.scaleX * art.scaleX, this.node.scaleY * art.scaleY);
-    ghost.color = this.ghostColor;
-    ghost.opacity = 200;
-    ghost.active = true;
-    Tween.stopAllByTarget(ghost);
-    tween(ghost).to(this.ghostFadeout, { opacity: 0 }).call(() => { ghost.active = false; }).start();
-  }
-
-  private _nextGhost(art: Node, floor: Node): Node {
-    const need = Math.max(2, Math.ceil(this.ghostFadeout / 0.15) + 1);
-    let ghost = this._ghosts[this._ghostNext % Math.max(1, this._ghosts.length)];
-    if (this._ghosts.length < need || !ghost || !ghost.isValid || ghost.parent !== floor) {
-      ghost = new Node('ghost');
-      for (const p of art.children) {
-        const c = new Node(p.name);
-        c.setContentSize(p.width, p.height);
-        c.setAnchorPoint(p.anchorX, p.anchorY);
-        const from = p.getComponent(Sprite);
-        if (from) {
-          const sp = c.addComponent(Sprite);
-          sp.sizeMode = Sprite.SizeMode.CUSTOM;
-          sp.spriteFrame = from.spriteFrame;
-        }
-        ghost.addChild(c);
-      }
-      floor.addChild(ghost);
-      // Replace a lost ghost in place, or grow the ring.
-      const at = this._ghosts.findIndex((g) => !g.isValid || g.parent !== floor);
-      if (at >= 0) { this._ghosts[at] = ghost; this._ghostNext = at + 1; }
-      else { this._ghosts.push(ghost); this._ghostNext = this._ghosts.length; }
-      return ghost;
-    }
-    this._ghostNext = (this._ghostNext + 1) % this._ghosts.length;
-    return ghost;
   }
 
   removeGhostingEffect(): void {
