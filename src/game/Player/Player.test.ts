@@ -215,13 +215,13 @@ describe('chain and combo timing', () => {
     expect(foe.hits.length).toBe(5);
   });
 
-  it('places the combo popup on the effect layer at the upper left', () => {
+  it('places the combo popup on the HUD\'s layer at the upper left of the screen', () => {
     const lab = freshLab();
     scriptRing([]);
     const foe = LabFoe.spawn(lab.enemyRoot, 0, 150);
     lab.player.attackEnemy(foe, P_STATE.ATK1);
     const eff = lab.player.atkNumEff!;
-    expect(eff.parent).toBe(lab.hub.effectManager);
+    expect(eff.parent).toBe(lab.hub.UIGame!.node);
     expect(eff.x).toBeCloseTo((-485 / 640) * 360, 6);
     expect(eff.y).toBeCloseTo(640 - 290, 6);
   });

@@ -506,11 +506,14 @@ export class Player extends Component {
     const game = this.gameMnger;
     if (!this.atkNumEff || !this.atkNumEff.isValid) {
       this.atkNumEff = null;
-      if (!this.atkNumPrefab || !game?.effectManager) return;
+      // Its place is a spot on the screen, so it goes on the HUD's layer, which the camera does not move;
+      // on the world's effect layer it stood at a fixed point of the room, behind the HUD or off screen.
+      const layer = game?.UIGame?.node ?? game?.effectManager;
+      if (!this.atkNumPrefab || !layer) return;
       const eff = instantiate(this.atkNumPrefab);
       const size = sys.getVisibleSize();
       eff.setPosition((-485 / 640) * (size.width / 2), size.height / 2 - 290);
-      game.effectManager.addChild(eff);
+      layer.addChild(eff);
       this.atkNumEff = eff;
     }
     componentWith<Component & { animaOpen(): void }>(this.atkNumEff, 'animaOpen')?.animaOpen();
