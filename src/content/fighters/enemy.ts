@@ -1,5 +1,4 @@
 import { Animation, Node, Prefab, assetRegistry } from '../../engine';
-import { AutoAngleParent } from '../../game/API/AutoAngleParent';
 import { E_AudioManager } from '../../game/Audio/E_AudioManager';
 import { ENEMYCOLOR, ENEMYLEVEL, NODETYPE } from '../../game/Data/enums';
 import { Enemy } from '../../game/Enemy/Enemy';
@@ -10,7 +9,7 @@ import { SPARKS } from './effects';
 import { ENEMY_LOOKS } from './enemyArt';
 import { ENEMY_GUARD, buildEnemyClips } from './enemyClips';
 import { voiceClip } from './enemySounds';
-import { fighterBody, octagon } from './fighterBody';
+import { fighterBody, octagon, uprightHolder } from './fighterBody';
 import { part } from './heroParts';
 import './effects';
 
@@ -84,9 +83,7 @@ export function buildEnemy(): Node {
   root.addChild(fire);
 
   // The guard bar stays level above the head however the fighter turns.
-  const upright = new Node('upright');
-  root.addChild(upright);
-  upright.addComponent(AutoAngleParent).srcNode = root;
+  const upright = uprightHolder(root);
   const guard = new Node('guardBar');
   guard.setPosition(0, 56);
   upright.addChild(guard);

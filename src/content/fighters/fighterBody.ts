@@ -1,4 +1,5 @@
 import { Node, PolygonCollider, RigidBody, RigidBodyType } from '../../engine';
+import { AutoAngleParent } from '../../game/API/AutoAngleParent';
 
 type Point = { x: number; y: number };
 
@@ -41,4 +42,12 @@ export function fighterBody(name: string, group: string, size: number, spec: Fig
   col.density = spec.density;
   col.friction = 0;
   return { root, rb };
+}
+
+/** A holder under `root` that stays level on screen however the fighter turns (bars, icons, arrows). */
+export function uprightHolder(root: Node): Node {
+  const upright = new Node('upright');
+  root.addChild(upright);
+  upright.addComponent(AutoAngleParent).srcNode = root;
+  return upright;
 }

@@ -1,10 +1,9 @@
 import { Animation, AudioClip, Node, Prefab, assetRegistry } from '../../engine';
-import { AutoAngleParent } from '../../game/API/AutoAngleParent';
 import { P_AudioManager } from '../../game/Player/P_AudioManager';
 import { P_FrameEventListener } from '../../game/Player/P_FrameEventListener';
 import { Player } from '../../game/Player/Player';
 import { GUARD, HIP_L, HIP_R, SHOULDER_L, SHOULDER_R, buildHeroClips } from './heroClips';
-import { fighterBody, octagon } from './fighterBody';
+import { fighterBody, octagon, uprightHolder } from './fighterBody';
 import './heroArt';
 import { part } from './heroParts';
 import { HERO_HURT_SOUND, HERO_SOUNDS, HERO_SOUND_LISTS } from './heroSounds';
@@ -65,9 +64,7 @@ export function buildHero(): Node {
   root.addChild(hit);
 
   // Status icons and door arrows stay upright on screen however the hero turns.
-  const upright = new Node('upright');
-  root.addChild(upright);
-  upright.addComponent(AutoAngleParent).srcNode = root;
+  const upright = uprightHolder(root);
   const statusRoot = new Node('statusRoot');
   statusRoot.setPosition(0, 40);
   upright.addChild(statusRoot);
