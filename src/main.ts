@@ -1,5 +1,5 @@
 // The page entry: the engine on the desktop-browser platform, the content, the game's services, then the first scene.
-import { director, sys, Scene, Node, Canvas, Label, LabelOutline, Sprite, SpriteFrame, Color } from './engine';
+import { director, sys, setLogLines, logLinesWanted, Scene, Node, Canvas, Label, LabelOutline, Sprite, SpriteFrame, Color } from './engine';
 import { startBrowserEngine, artRegistry, artKit } from './engine/browser';
 import './content';
 import { startGame } from './game/gameServices';
@@ -12,8 +12,13 @@ const FIRST_SCENE = 'Login';
 const PLAY_SCENE = 'Game';
 const STORAGE_PREFIX = 'dan-brawler:';
 
+// The game's own log lines are for developers: on in the dev server, else only on `?log=1` or a
+// stored "1" under the key "log" of the game's store. Warnings and errors always go out.
+const devBuild = !!(import.meta as { env?: { DEV?: boolean } }).env?.DEV;
+setLogLines(logLinesWanted(devBuild, location.search, readStored(STORAGE_PREFIX + 'log')));
+
 const canvas = document.getElementById('game') as HTMLCanvasElement | null;
-const { app } = startBrowserEngine({ canvas: canvas ?? undefined, storagePrefix: STORAGE_PREFIX });
+const { app, audio } = startBrowserEngine({ canvas: canvas ?? undefined, storagePrefix: STORAGE_PREFIX });
 startGame();
 
 if (director.hasScene(FIRST_SCENE)) director.loadScene(FIRST_SCENE);
@@ -39,12 +44,17 @@ function playStoredStage(): void {
   });
 }
 
+function readStored(key: string): string | null {
+  try { return localStorage.getItem(key); } catch { return null; }
+}
+
 // A read-only look at the running page for the browser tests and the console.
 (window as unknown as { __game: unknown }).__game = {
   frames: () => director.totalFrames,
   scene: () => director.sceneName || director.getScene()?.name || '',
   platform: () => sys.platform,
   storagePrefix: STORAGE_PREFIX,
+  audio: () => ({ context: audio?.context?.state ?? 'none', started: audio?.started ?? 0 }),
 };
 
 /** Shown until the first scene of the game is registered: the title and a "being built" line. */

@@ -2,7 +2,7 @@ import { EventTarget } from './EventTarget';
 import { clock } from './Clock';
 import { lifecycle } from './lifecycle';
 import { scheduler } from './Scheduler';
-import { error, warn } from './log';
+import { error, setLogLines, warn } from './log';
 import { Scene } from './Scene';
 import { FrameTiming } from './FrameTiming';
 import type { Node } from './Node';
@@ -326,4 +326,5 @@ export function resetEngineSystems(): void {
   physics.reset();
   audioEngine.reset();
   assetManager.reset();
+  setLogLines(true);
 }
