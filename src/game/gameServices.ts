@@ -30,6 +30,9 @@ import { VivoSDK } from './SDK/Vivo/VivoSDK';
 import { XiaomiSdk } from './SDK/Xiaomi/XiaomiSdk';
 import { TrackPoint } from './SDK/TrackPoint';
 import { WechatSDK } from './SDK/Wechat/WechatSDK';
+import { AndroidSDK } from './SDK/Android/AndroidSDK';
+import { ZembraSDK } from './SDK/Zembra/ZembraSDK';
+import { ZembraIOSSDK } from './SDK/Zembra/ZembraIOSSDK';
 import { LoadingPanel } from './UI/Loading/LoadingPanel';
 import { ShowFps } from './UI/Game/ShowFps';
 
@@ -43,7 +46,8 @@ interface Resettable { _resetInstance(): void }
 /** @internal */
 export const SINGLE_INSTANCES: readonly Resettable[] = [
   EventMgr, LocalStorage, Data, SoundMgr, HttpMessage, GameEventSDK, TrackPoint, SDK,
-  WechatSDK, QQSDK, OppoSdk, HWSDK, KSSDK, MeizuSdk, TTSDK, VivoSDK, XiaomiSdk, BaiduSDK, JKWSDK, AppPanelOpener,
+  WechatSDK, QQSDK, OppoSdk, HWSDK, KSSDK, MeizuSdk, TTSDK, VivoSDK, XiaomiSdk, BaiduSDK, JKWSDK,
+  AndroidSDK, ZembraSDK, ZembraIOSSDK, AppPanelOpener,
   GameMnger, EnemyManager, Player, JoyStickButton, PoolManager, AudioMgr, LoadingPanel, ShowFps,
 ];
 
@@ -56,9 +60,9 @@ function restartWithEngine(): void {
 }
 
 /**
- * Makes the single-instance services, dependencies first, registers the platform adapters with the
- * facade (the adapters that are not replaced), starts the tips queue's 500 ms beat and publishes the
- * global `gameTools`. The page entry calls it once before the first scene; the test
+ * Makes the single-instance services, dependencies first, registers the platform adapters and host
+ * bridges with the facade (those that are not replaced), starts the tips queue's 500 ms beat and
+ * publishes the global `gameTools`. The page entry calls it once before the first scene; the test
  * setup before each test. Calling it again re-arms the timer and changes nothing else.
  */
 export function startGame(): void {

@@ -17,14 +17,16 @@ describe('platform services', () => {
     expect(sys.platform).toBe(101);
   });
 
-  it('the host bridge is absent until injected, then gets every argument', () => {
-    expect(sys.callStaticMethod('org/Ads', 'show', '(I)V', 3)).toBeUndefined();
+  it('the host bridge is absent until injected, then gets every argument, with or without a descriptor', () => {
+    expect([sys.hasHostBridge, sys.callStaticMethod('org/Ads', 'show', '(I)V', 3)]).toEqual([false, undefined]);
     const calls: unknown[][] = [];
     sys.hostBridge = (...args) => { calls.push(args); return 'ok'; };
     expect(sys.callStaticMethod('org/Ads', 'show', '(I)V', 3)).toBe('ok');
-    expect(calls).toEqual([['org/Ads', 'show', '(I)V', 3]]);
+    sys.callStaticMethod('Controller', 'show', null, 'unit', null);
+    expect(calls).toEqual([['org/Ads', 'show', '(I)V', 3], ['Controller', 'show', null, 'unit', null]]);
+    expect(sys.hasHostBridge).toBe(true);
     engine.reset();
-    expect(sys.callStaticMethod('org/Ads', 'show', '(I)V', 3)).toBeUndefined();
+    expect([sys.hasHostBridge, sys.callStaticMethod('org/Ads', 'show', '(I)V', 3)]).toEqual([false, undefined]);
   });
 
   it.each([

@@ -30,7 +30,11 @@ export const PlatformId = {
   LINKSURE: 119,
 } as const;
 
-export type HostBridge = (className: string, methodName: string, signature: string, ...args: unknown[]) => unknown;
+/**
+ * The native host's static-method call: class name, method name, the method's typed descriptor
+ * ("(I)V" on an Android host; null on a host whose calls carry none, as on iOS), then the arguments.
+ */
+export type HostBridge = (className: string, methodName: string, signature: string | null, ...args: unknown[]) => unknown;
 
 export interface Size { width: number; height: number }
 
@@ -84,8 +88,14 @@ export class Sys {
   }
   clearRuntimes(): void { this._runtimes.clear(); }
 
-  /** Calls a static method of the native host; answers undefined where there is no host. */
-  callStaticMethod(className: string, methodName: string, signature: string, ...args: unknown[]): unknown {
+  /** True when the game runs inside a native host app that takes static-method calls. */
+  get hasHostBridge(): boolean { return this.hostBridge !== null; }
+
+  /**
+   * Calls a static method of the native host with its typed descriptor (null where the host's calls
+   * carry none); answers undefined where there is no host. A throw of the host reaches the caller.
+   */
+  callStaticMethod(className: string, methodName: string, signature: string | null, ...args: unknown[]): unknown {
     if (!this.hostBridge) return undefined;
     return this.hostBridge(className, methodName, signature, ...args);
   }

@@ -232,7 +232,7 @@ export class SDK {
       return undefined;
     }
     const id = sys.platform;
-    if (id === AN) {
+    if (R.reward.androidHost.has(id)) {
       const host = getAndroidHost();
       if (host?.createRewardAD) { host.createRewardAD(done); return undefined; }
     } else if ((R.reward.returnsAd.has(id) || R.reward.forwards.has(id))) {
@@ -255,7 +255,7 @@ export class SDK {
     this._hideKeptBanner();
     this.adIdx++;
     const id = sys.platform;
-    if (id === AN) {
+    if (R.banner.androidHost.has(id)) {
       const host = getAndroidHost();
       if (host?.createBannerAD) { host.createBannerAD(callback); return this.banner; }
     } else if (R.banner.anchored.has(id) || R.banner.anchoredWithAnswer.has(id) || R.banner.withAnswer.has(id)) {
@@ -280,7 +280,7 @@ export class SDK {
     this.adIdx++;
     const id = sys.platform;
     const done = answerOnce(callback);
-    if (id === AN) {
+    if (R.insert.androidHost.has(id)) {
       const host = getAndroidHost();
       if (host?.createInsertAD) return host.createInsertAD(done) ?? undefined;
     } else if (R.insert.forwards.has(id)) {
@@ -297,7 +297,7 @@ export class SDK {
   createNative(callback?: NativeAnswer, unit?: string): NativeAdHandle | undefined {
     this.adIdx++;
     const id = sys.platform;
-    if (id === AN) {
+    if (R.native.androidHost.has(id)) {
       const host = getAndroidHost();
       if (host?.createNativeAD) return host.createNativeAD(1, callback) ?? undefined;
     } else if (R.native.forwards.has(id) || R.native.callerUnit.has(id)) {

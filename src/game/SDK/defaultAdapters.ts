@@ -1,6 +1,6 @@
 import { PlatformId } from '../../engine';
-import { KS_GAME, MEIZU_GAME } from './platforms';
-import { getAdapter, registerAdapter, type SDKAdapter } from './sdkAdapters';
+import { KS_GAME, MEIZU_GAME, ZEMBRA_GAME, ZEMBRA_GAME_IOS } from './platforms';
+import { getAdapter, getAndroidHost, registerAdapter, registerAndroidHost, type SDKAdapter } from './sdkAdapters';
 import { WechatSDK } from './Wechat/WechatSDK';
 import { QQSDK } from './QQ/QQSDK';
 import { OppoSdk } from './Oppo/OppoSdk';
@@ -12,8 +12,11 @@ import { VivoSDK } from './Vivo/VivoSDK';
 import { XiaomiSdk } from './Xiaomi/XiaomiSdk';
 import { BaiduSDK } from './Baidu/BaiduSDK';
 import { JKWSDK } from './JKW/JKWSDK';
+import { ZembraSDK } from './Zembra/ZembraSDK';
+import { ZembraIOSSDK } from './Zembra/ZembraIOSSDK';
+import { AndroidSDK } from './Android/AndroidSDK';
 
-/** The adapters this package carries, by platform id. */
+/** The adapters this package carries, by platform id (the Android host bridge is registered apart). */
 export function defaultAdapters(): Array<[number, SDKAdapter]> {
   return [
     [PlatformId.WECHAT_GAME, WechatSDK.getInstance()],
@@ -27,10 +30,13 @@ export function defaultAdapters(): Array<[number, SDKAdapter]> {
     [PlatformId.XIAOMI_GAME, XiaomiSdk.getInstance()],
     [PlatformId.BAIDU_GAME, BaiduSDK.getInstance()],
     [PlatformId.JKW_GAME, JKWSDK.getInstance()],
+    [ZEMBRA_GAME, ZembraSDK.getInstance()],
+    [ZEMBRA_GAME_IOS, ZembraIOSSDK.getInstance()],
   ];
 }
 
-/** Registers the carried adapters where no other adapter is registered for the platform. */
+/** Registers the carried adapters and the Android host bridge where no other is registered. */
 export function installDefaultAdapters(): void {
   for (const [id, adapter] of defaultAdapters()) if (!getAdapter(id)) registerAdapter(id, adapter);
+  if (!getAndroidHost()) registerAndroidHost(AndroidSDK.getInstance());
 }

@@ -4,7 +4,7 @@ import { KS_GAME, MEIZU_GAME, ZEMBRA_GAME, ZEMBRA_GAME_IOS } from './platforms';
 const P = PlatformId;
 const WX = P.WECHAT_GAME, QQ = P.QQ_PLAY, VIVO = P.VIVO_GAME, OPPO = P.OPPO_GAME, HW = P.HUAWEI_GAME;
 const MI = P.XIAOMI_GAME, BD = P.BAIDU_GAME, TT = P.BYTEDANCE_GAME, ALI = P.ALIPAY_GAME, JKW = P.JKW_GAME;
-const QTT = P.QTT_GAME, WIN = P.WIN32, KS = KS_GAME, MZ = MEIZU_GAME, ZB = ZEMBRA_GAME, ZBI = ZEMBRA_GAME_IOS;
+const QTT = P.QTT_GAME, WIN = P.WIN32, AN = P.ANDROID, KS = KS_GAME, MZ = MEIZU_GAME, ZB = ZEMBRA_GAME, ZBI = ZEMBRA_GAME_IOS;
 const WEB = P.DESKTOP_BROWSER;
 
 /** One operation's row: each column names a way the operation goes and lists the platforms that go that way. */
@@ -23,13 +23,20 @@ function route<C extends string>(columns: Record<C, readonly number[]>): Route<C
  */
 export const ROUTES = Object.freeze({
   // --- the platform facade ----------------------------------------------------------------------
-  /** Rewarded video: to the adapter, its ad handed back or not; or refused where no runtime ever answers. */
-  reward: route({ returnsAd: [WX, QQ, VIVO, OPPO, HW, MI, BD, TT, JKW, MZ], forwards: [KS, ZB, ZBI], neverAnswers: [ALI, QTT, WIN] }),
-  /** Banner: anchored at the bottom, anchored with an answer (Baidu), with an answer only, or nothing. */
-  banner: route({ anchored: [WX, QQ], anchoredWithAnswer: [BD], withAnswer: [VIVO, OPPO, HW, MI, TT, JKW, MZ], silent: [ALI, QTT, WIN, KS] }),
-  insert: route({ forwards: [WX, QQ, VIVO, OPPO, HW, MI, BD, TT, JKW, MZ, KS], silent: [ALI, QTT, WIN] }),
-  /** Native ad: the configured unit, or the caller's unit when one is given (Huawei). */
-  native: route({ forwards: [VIVO, OPPO, MI, MZ], callerUnit: [HW], silent: [WX, QQ, BD, TT, ALI, JKW, QTT, WIN, KS] }),
+  /**
+   * Rewarded video: to the adapter, its ad handed back or not; to the Android host bridge, which
+   * takes no unit; or refused where no runtime ever answers.
+   */
+  reward: route({
+    returnsAd: [WX, QQ, VIVO, OPPO, HW, MI, BD, TT, JKW, MZ], forwards: [KS, ZB, ZBI], androidHost: [AN], neverAnswers: [ALI, QTT, WIN],
+  }),
+  /** Banner: anchored at the bottom, anchored with an answer (Baidu), with an answer only, to the Android host, or nothing. */
+  banner: route({
+    anchored: [WX, QQ], anchoredWithAnswer: [BD], withAnswer: [VIVO, OPPO, HW, MI, TT, JKW, MZ], androidHost: [AN], silent: [ALI, QTT, WIN, KS],
+  }),
+  insert: route({ forwards: [WX, QQ, VIVO, OPPO, HW, MI, BD, TT, JKW, MZ, KS], androidHost: [AN], silent: [ALI, QTT, WIN] }),
+  /** Native ad: the configured unit, the caller's unit when one is given (Huawei), or the Android host's kind 1. */
+  native: route({ forwards: [VIVO, OPPO, MI, MZ], callerUnit: [HW], androidHost: [AN], silent: [WX, QQ, BD, TT, ALI, JKW, QTT, WIN, KS] }),
   /** Box banner: WeChat's custom ad, the box banner, OPPO's with its new-style choice, or nothing. */
   boxBanner: route({ customAd: [WX], boxBanner: [VIVO], oppoBoxBanner: [OPPO], silent: [QQ, HW, MI, BD, TT, ALI, JKW, QTT, WIN, MZ, ZB, KS] }),
   /** Grid box portal: placed at an image and height (vivo), or by the unit alone (OPPO). */
