@@ -1,5 +1,5 @@
 import { build, createServer, preview, type PreviewServer, type ViteDevServer } from 'vite';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, realpathSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
@@ -25,7 +25,8 @@ export async function setup(project: TestProject): Promise<void> {
     configFile: false,
     root: process.cwd(),
     logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    // A worktree's node_modules may be a link to another checkout's: serve the packages from where they are.
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, fs: { allow: [process.cwd(), realpathSync('node_modules')] } },
   });
   await server.listen();
   const addr = server.httpServer?.address();

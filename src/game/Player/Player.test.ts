@@ -56,6 +56,21 @@ describe('state requests and their refusal', () => {
     expect(lab.player.firstMP1F3).toBe(false);
   });
 
+  it.each([
+    ['an answer in play', undefined, 1],
+    ['an answer under a panel (the offer says play stays paused)', false, 0],
+  ])('the offer\'s callback re-arms the request; %s resumes %i times', (_case, playResumes, resumes) => {
+    const lab = freshLab();
+    const offers: Array<{ callback: (r?: boolean) => void }> = [];
+    EventMgr.getInstance().addEventListener(EventType.GiveAward, (e: { callback: (r?: boolean) => void }) => offers.push(e), {});
+    lab.player.MP_cur = 0;
+    lab.player.setCurrentState(P_STATE.FLASH);
+    advanceSeconds(0.6);
+    const before = lab.hub.resumes;
+    offers[0].callback(playResumes);
+    expect([lab.player.firstMP1F3, lab.hub.resumes - before]).toEqual([true, resumes]);
+  });
+
   it('a refused request cuts the running clip at the next frame with the idle clip', () => {
     const lab = freshLab();
     lab.player.setCurrentState(P_STATE.ATK1);

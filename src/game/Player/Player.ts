@@ -857,7 +857,8 @@ export class Player extends Component {
       if (!item) { warn('gift offer without its item', name); this[flag] = true; return; }
       EventMgr.getInstance().sendEvent(EventType.GiveAward, {
         item,
-        callback: () => { this[flag] = true; this.gameMnger?.resume(); },
+        // The offer says whether play resumes with its answer: not under a panel or the tutorial.
+        callback: (playResumes?: boolean) => { this[flag] = true; if (playResumes !== false) this.gameMnger?.resume(); },
         target: this,
       });
     };

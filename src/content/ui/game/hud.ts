@@ -4,6 +4,7 @@ import { BtnTipsBar } from '../../../game/UI/Game/BtnTipsBar';
 import { PlayerInfo } from '../../../game/UI/Game/PlayerInfo';
 import { ProgressBar } from '../../../game/UI/Game/ProgressBar';
 import { UIGame } from '../../../game/UI/Game/UIGame';
+import { mountGiftButtons } from './gifts';
 import { CREAM, DARK_TEXT, GOLD, align, clickTo, fillParent, fillPic, node, pic, text } from './kit';
 import { HUD_PANEL_PATHS, HUD_PREFABS } from './paths';
 
@@ -90,6 +91,8 @@ export function buildUIGame(): Node {
   const bubble = pic(mode, 'BtnTipsBar', 'images/tips_bubble', 290, 72, -236, 0);
   const tips = bubble.addComponent(BtnTipsBar);
   tips.label = text(bubble, 'label', '', 22, -10, 2, { color: DARK_TEXT, outline: 0, w: 260 });
+
+  mountGiftButtons(root);
 
   const blocker = node('blockInput', 720, 1280, root);
   fillParent(blocker);
