@@ -18,7 +18,7 @@ export const GIFT_H = 96;
  * and -55 from it) then park at the right edge between the control-mode button and the wave banner
  * and health bars above, on every phone shape.
  */
-export const GIFT_ROWS_CENTRE = 160;
+export const GIFT_ROWS_CENTRE = 168;
 
 /** The three gift sounds: a jar poured, a bright food and coin chime, the nunchaku swung twice. */
 export const GIFT_CLIPS = [
