@@ -21,6 +21,8 @@ export interface RoomHero extends Component {
   startPos: Vec2;
   isOpenDoor: boolean;
   door: Component | null;
+  /** The walk-out through the door of the current contact has begun. */
+  isDoorTaken: boolean;
   canFight: boolean;
   canMove: boolean;
   canRotate: boolean;
@@ -109,14 +111,24 @@ export function walkIn(hero: RoomHero, start: Vec2, target: Vec2, seconds: numbe
 /** A door contact begins: an open fork or exit door of a cleared room takes the hero out. */
 export function doorContactBegins(hero: RoomHero, doorNode: Node): void {
   if (hero.isOpenDoor) return;
-  const door = doorNode.getComponent(Door);
   hero.isOpenDoor = true;
-  hero.door = door;
-  if (!door || door.type === DOOR_WALL || door.type === DOOR_ENTRANCE) return;
+  hero.door = doorNode.getComponent(Door);
+  takeDoor(hero);
+}
+
+/**
+ * Walks the hero out through the door of its contact when that is an open fork or exit door of a
+ * cleared room; once per contact. Also tried on every unpaused frame: a contact that began before
+ * the room was cleared (pressed against the exit as the last enemy fell) leaves once the doors open.
+ */
+export function takeDoor(hero: RoomHero): void {
+  const door = hero.door as Door | null;
+  if (!door || hero.isDoorTaken || door.type === DOOR_WALL || door.type === DOOR_ENTRANCE) return;
   const game = hero.gameMnger;
-  if (!game?.isStageOver) return;
+  if (!game?.isStageOver || !door.node.isValid) return;
+  hero.isDoorTaken = true;
   const node = hero.node;
-  const at = doorNode.getWorldPosition(new Vec2());
+  const at = door.node.getWorldPosition(new Vec2());
   const target = node.parent ? node.parent.convertToNodeSpaceAR(at, at) : at;
   moveOutward(target, door.sign, WALK_OUT_BEYOND, target);
   const payload = { type: door.type, sign: door.sign };
@@ -134,5 +146,6 @@ export function doorContactBegins(hero: RoomHero, doorNode: Node): void {
 /** The door contact ends: the next door contact counts again. */
 export function doorContactEnds(hero: RoomHero): void {
   hero.isOpenDoor = false;
+  hero.isDoorTaken = false;
   hero.door = null;
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  Component, Node, Prefab, Vec2, assetRegistry, physics, stepFrames, tween, type Collider, type PhysicsContact,
+  Component, Node, Prefab, Vec2, advanceSeconds, assetRegistry, physics, stepFrames, tween, type Collider, type PhysicsContact,
 } from '../../engine';
 import { buildDojoShell, DOJO_DOOR_MAT, DOJO_WALL_MAT } from '../../content/stage/roomShell';
 import { startGame, untilPlaying, type GameRun } from '../../content/stage/gameTestKit';
@@ -9,6 +9,7 @@ import { GameMnger } from '../Game/GameMnger';
 import { EventMgr } from '../Manager/EventMgr';
 import { EventType } from '../Manager/EventType';
 import { Door } from './Door';
+import { GameOver } from '../UI/Game/GameOver';
 import { SceneObj } from '../FBX/SceneObj';
 import { CONTROLMODE, P_STATE } from '../Data/enums';
 import { STEP_TAG } from '../Player/Player';
@@ -197,6 +198,24 @@ describe('the hero at the doors', () => {
     expect([run.hero.isOpenDoor, run.hero.door]).toEqual([true, door]);
     leave(run, door.node);
     expect([run.hero.isOpenDoor, run.hero.door]).toEqual([false, null]);
+  });
+
+  it('pressed against the exit as the last enemy falls, leaves once the room is cleared and play goes on', () => {
+    const run = startGame({ open: '1-1' });
+    untilPlaying(run);
+    const events = listen([EventType.NextStage]);
+    physics.enabled = false;
+    const exit = doorsOf(run)[2];
+    touch(run, exit.node);
+    EventMgr.getInstance().sendEvent(EventType.StageOver);
+    // The doors open 3 s later and the stage result pauses play over the hero, still in the doorway.
+    advanceSeconds(3.2);
+    expect([run.gm.isStageOver, run.gm.isPause, events]).toEqual([true, true, []]);
+    advanceSeconds(6);
+    const result = run.gm.UIGame!.gameOverPanel!.getComponent(GameOver)!;
+    result.continue();
+    stepFrames(62);
+    expect(events.map((e) => e.payload)).toEqual([{ type: '3', sign: 2 }]);
   });
 
   it('handles only the first of two door contacts until it ends', () => {

@@ -292,6 +292,25 @@ describe('the casual automatic punch', () => {
     expect(p.curState).toBe(P_STATE.IDLE);
   });
 
+  it('at MP 5 or less toasts its refused dash once until MP rises above 5 again; a press toasts every time', () => {
+    const lab = freshLab({ controlMode: CONTROLMODE.CASUAL });
+    LabFoe.spawn(lab.enemyRoot, 0, 300);
+    const p = lab.player;
+    const refusals = () => lab.hub.toasts.filter((t) => t === '气力不足，可以使用酒等恢复气力').length;
+    p.MP_cur = 5;
+    p.handRate = 0.3;
+    p.autoAttack();
+    advanceSeconds(3);
+    expect([refusals(), p.curState]).toEqual([1, P_STATE.IDLE]);
+    p.addMp(10);
+    p.minusMp(10);
+    advanceSeconds(3);
+    expect(refusals()).toBe(2);
+    p.setCurrentState(P_STATE.LATK3);
+    p.setCurrentState(P_STATE.LATK3);
+    expect(refusals()).toBe(4);
+  });
+
   it('repeats every handRate taken at the call until switched off', () => {
     const lab = freshLab({ controlMode: CONTROLMODE.CASUAL });
     const p = lab.player;

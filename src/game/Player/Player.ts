@@ -20,7 +20,7 @@ import { EventMgr } from '../Manager/EventMgr';
 import { EventType } from '../Manager/EventType';
 import { SDK } from '../SDK/SDK';
 import type { Door } from '../Level/Door';
-import { doorContactBegins, doorContactEnds, pickUp, walkIn } from '../Level/heroRoom';
+import { doorContactBegins, doorContactEnds, pickUp, takeDoor, walkIn } from '../Level/heroRoom';
 import { GhostRing } from './GhostRing';
 import { componentWith, foeOf, isLive, propOf, type HeroFoe, type HeroProp } from './heroTargets';
 
@@ -174,6 +174,8 @@ export class Player extends Component {
   isShake = true;
   isOpenDoor = false;
   door: Component | null = null;
+  /** The walk-out through the door of the current contact has begun (once per contact). */
+  isDoorTaken = false;
   firstHP1F3 = true;
   firstMP1F3 = true;
   firstSP1F3 = true;
@@ -192,6 +194,10 @@ export class Player extends Component {
   private readonly _candidates: HeroFoe[] = [];
   private readonly _ghostRing = new GhostRing();
   private readonly _arrowX: number[] = [];
+  /** The automatic punch's MP refusal has been toasted since MP was last above 5. */
+  private _mpRefusalShown = false;
+  /** The request under way comes from the automatic punch. */
+  private _autoRequest = false;
 
   /** Called once by the game-scene controller after it applied the control mode. */
   init(game: GameHub): void {
@@ -236,8 +242,11 @@ export class Player extends Component {
 
   /** The one entry for action requests; kicks, skills and the dash are refused at MP 5 or less. */
   setCurrentState(state: P_STATE): void {
+    if (this.MP_cur > 5) this._mpRefusalShown = false;
     if (MP_STATES.has(state) && this.MP_cur <= 5) {
-      this.gameMnger?.tips('气力不足，可以使用酒等恢复气力');
+      // The automatic punch asks at every tick: its refusal toasts once until MP rises above 5 again.
+      if (!this._autoRequest || !this._mpRefusalShown) this.gameMnger?.tips('气力不足，可以使用酒等恢复气力');
+      if (this._autoRequest) this._mpRefusalShown = true;
       this._giftOffer('firstMP1F3', 0.5, '烈酒');
       this.canMove = true;
       this.canRotate = true;
@@ -276,6 +285,7 @@ export class Player extends Component {
       return;
     }
     if (this.isOut) this.checkOut();
+    if (this.isOpenDoor) takeDoor(this);
     this.move(dt);
     this.playAnima(this.curState);
     this._comboClose(dt);
@@ -412,7 +422,7 @@ export class Player extends Component {
     if (!foe) return;
     if (this._distanceTo(foe.node) > this.handRange) {
       CSUtils.looAtNode(this.node, foe.node);
-      this.setCurrentState(P_STATE.FLASH);
+      this._autoAsk(P_STATE.FLASH);
     } else {
       this.handAttack();
     }
@@ -422,7 +432,14 @@ export class Player extends Component {
     if (this.isLegAtking) return;
     this.atkSign = ladderStep(this.atkSign, this.isAtking, PUNCH_LADDER);
     this.isMoveing = false;
-    this.setCurrentState(PUNCH_LADDER[this.atkSign]);
+    this._autoAsk(PUNCH_LADDER[this.atkSign]);
+  }
+
+  /** A request of the automatic punch, through the one entry like any other. */
+  private _autoAsk(state: P_STATE): void {
+    this._autoRequest = true;
+    this.setCurrentState(state);
+    this._autoRequest = false;
   }
 
   // ---- blows ---------------------------------------------------------------------------------
@@ -817,7 +834,11 @@ export class Player extends Component {
   // ---- resources -----------------------------------------------------------------------------
 
   addHp(v: number): void { this.HP_cur = Math.min(this.HP_cur + num(v), this.HP_max); this.updatePlayerInfo(P_INFO.HP, true); }
-  addMp(v: number): void { this.MP_cur = Math.min(this.MP_cur + num(v), this.MP_max); this.updatePlayerInfo(P_INFO.MP, true); }
+  addMp(v: number): void {
+    this.MP_cur = Math.min(this.MP_cur + num(v), this.MP_max);
+    if (this.MP_cur > 5) this._mpRefusalShown = false;
+    this.updatePlayerInfo(P_INFO.MP, true);
+  }
   addSp(v: number): void { this.SP_cur = Math.min(this.SP_cur + num(v), this.SP_max); this.updatePlayerInfo(P_INFO.SP, true); }
   minusHp(v: number): void { this.HP_cur = Math.max(this.HP_cur - num(v), 0); this.updatePlayerInfo(P_INFO.HP, false); }
   minusMp(v: number): void { this.MP_cur = Math.max(this.MP_cur - num(v), 0); this.updatePlayerInfo(P_INFO.MP, false); }

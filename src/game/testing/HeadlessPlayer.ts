@@ -13,6 +13,8 @@ const BLOW_CLIPS: ReadonlySet<number> = new Set([
   ENEMY_ANIMA.ATK1, ENEMY_ANIMA.ATK2, ENEMY_ANIMA.ATK3, ENEMY_ANIMA.LATK1, ENEMY_ANIMA.LATK2, ENEMY_ANIMA.LATK3, ENEMY_ANIMA.SKL1, ENEMY_ANIMA.SKL2,
 ]);
 const STICK_REACH = 100;
+/** Nearer a door's centre than this, the hero stands in its doorway (its sensor reaches 100 inside). */
+const DOORWAY = 160;
 const THUMB_REACH = 120;
 /** Decisions per second; a thumb does not change its mind every frame. */
 const THINK = 1 / 10;
@@ -87,7 +89,12 @@ export class HeadlessPlayer {
     if (game.isStageOver) { this._toDoor(); return; }
     this._door = null;
     const foe = this._nearest();
-    if (!foe) { this._stickOff(); return; }
+    if (!foe) {
+      // The field is empty: out of any doorway, for a fork or exit door takes the hero out as soon as
+      // it opens under him, and this player chooses its door only once the room is cleared.
+      if (!this._leaveDoorway()) this._stickOff();
+      return;
+    }
     foe.node.getWorldPosition(this._at);
     const d = this._dir.set(this._at.x - this._hero.x, this._at.y - this._hero.y);
     const dist = d.len();
@@ -120,6 +127,23 @@ export class HeadlessPlayer {
       if (d < bestD) { bestD = d; best = foe; }
     }
     return best;
+  }
+
+  /** Standing in a fork or exit doorway: steps back toward the room's centre. */
+  private _leaveDoorway(): boolean {
+    const stage = this.game.stage as { node: Node; doors?: DoorLike[] } | null;
+    if (!stage?.doors) return false;
+    for (const door of stage.doors) {
+      if (door.type !== DOOR_FORK && door.type !== DOOR_EXIT) continue;
+      door.node.getWorldPosition(this._at);
+      if (Math.hypot(this._at.x - this._hero.x, this._at.y - this._hero.y) > DOORWAY) continue;
+      stage.node.getWorldPosition(this._at);
+      const d = this._dir.set(this._at.x - this._hero.x, this._at.y - this._hero.y);
+      const len = d.len() || 1;
+      this._steer(d.x / len, d.y / len);
+      return true;
+    }
+    return false;
   }
 
   /** The result screen when it shows: revival after a defeat, else the "next stage" button. */

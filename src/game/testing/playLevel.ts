@@ -48,16 +48,24 @@ export interface PlayOptions extends HeadlessOptions {
 
 /**
  * A door chooser that takes every fork chain it has not taken yet (one per room code group and door
- * side) and otherwise the exit; inside a chain, the one door that opens. `taken` collects the chains.
+ * side) and otherwise the exit; inside a chain, the one door that opens. `taken` collects the chains
+ * entered: a chain chosen but not entered (an exit that opened under the hero took him out first)
+ * is chosen again in a later room.
  */
 export function everyChain(game: PlayedGame, taken: Set<ForkRoute['forks']>): NonNullable<HeadlessOptions['chooseDoor']> {
+  let chosen: ForkRoute['forks'] | null = null;
   return (doors) => {
-    if (game.isFork) return doors[0] ?? null;
+    if (game.isFork) {
+      if (chosen) taken.add(chosen);
+      chosen = null;
+      return doors[0] ?? null;
+    }
+    chosen = null;
     const here = game.nexStageList[0] ?? '';
     for (const d of doors) {
       if (d.type !== '2') continue;
       const route = forkRoute(here, d.sign);
-      if (route && !taken.has(route.forks)) { taken.add(route.forks); return d; }
+      if (route && !taken.has(route.forks)) { chosen = route.forks; return d; }
     }
     return doors.find((d) => d.type === '3') ?? doors[0] ?? null;
   };
