@@ -39,6 +39,7 @@ export function applyControlMode(hub: GameHub, controls: MountedControls, mode: 
   controls.joystickBtn.node.active = casual;
   hub.gameInfo.controlMode = mode;
   const hero = hub.player as unknown as AutoPuncher | null;
+  if (casual && hub.player) hub.player.isMoveing = false;
   if (casual) hero?.autoAttack?.();
   else hero?.unAutoAttack?.();
 }

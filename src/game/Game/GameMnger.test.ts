@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Component, Label, Node, PlatformId, advanceSeconds, engine, stepFrames, sys } from '../../engine';
+import { Component, Label, Node, PlatformId, Vec2, advanceSeconds, director, engine, stepFrames, sys } from '../../engine';
+import { buildGameScene } from '../../content/scenes/Game';
 import { startGame, untilPlaying } from '../../content/stage/gameTestKit';
 import { captureTips } from '../../content/testing/labTestKit';
 import { gameTools } from '../API/GameTools';
@@ -78,12 +79,16 @@ describe('set-up', () => {
     expect(untilPlaying(run)).toBeLessThan(3.5);
   });
 
-  it('keeps "游戏" under "加载" while a room loads, and alone on the stack once it has', () => {
-    const run = startGame();
-    stepFrames(2);
-    expect(stackNames()).toEqual(['游戏', '加载']);
-    untilPlaying(run);
-    expect(stackNames()).toEqual(['游戏']);
+  it('keeps "游戏" under "加载" while a room loads, and alone on the stack once it has, also when started again', () => {
+    let run = startGame();
+    for (let round = 0; round < 2; round++) {
+      stepFrames(2);
+      expect(stackNames()).toEqual(['游戏', '加载']);
+      untilPlaying(run);
+      expect(stackNames()).toEqual(['游戏']);
+      director.runSceneImmediate(buildGameScene());
+      run = { ...run, gm: Node.find('Canvas/GameManager')!.getComponent(GameMnger)! };
+    }
   });
 
   it.each([
@@ -211,6 +216,20 @@ describe('pause and control mode', () => {
     const save = vi.spyOn(Data.getInstance(), 'setGameInfo');
     run.gm.setControlMode(7 as CONTROLMODE);
     expect([tips.length, save.mock.calls.length, stick.active, thumb.active]).toEqual([3, 0, false, true]);
+  });
+
+  it('switching to casual after walking by the stick lets the automatic punch go at once', () => {
+    const run = startGame({ control: CONTROLMODE.HARDCOREL });
+    untilPlaying(run);
+    const stick = run.gm.joystickMng!.joystick as unknown as { direction: Vec2 };
+    stick.direction = new Vec2(1, 0);
+    stepFrames(5);
+    stick.direction = new Vec2(0, 0);
+    expect(run.hero.isMoveing).toBe(true);
+    run.gm.setControlMode(CONTROLMODE.CASUAL);
+    const tick = vi.spyOn(run.hero, 'lockEnemy');
+    advanceSeconds(run.hero.handRate + 0.05);
+    expect([run.hero.isMoveing, tick.mock.calls.length > 0]).toEqual([false, true]);
   });
 });
 

@@ -207,6 +207,8 @@ export class GameMnger extends Component implements GameHub {
   onDestroy(): void {
     EventMgr.getInstance().targetOff(this);
     this.onHide();
+    // The stack outlives the scene: a scene started again would find the last one's entry under its own.
+    gameTools.popCurrentUINode(this.node);
     this.loadingPanel?.gameEnd();
     if (GameMnger.Instance === this) GameMnger.Instance = null;
   }
@@ -262,6 +264,9 @@ export class GameMnger extends Component implements GameHub {
       this.gameInfo.controlMode = CONTROLMODE.CASUAL;
       if (this.joystickMng) this.joystickMng.node.active = false;
       if (this.joystickBtn) this.joystickBtn.node.active = true;
+      // Walking by the stick left it set, and no touch of the one-thumb control has yet cleared it:
+      // it would hold back the automatic punch.
+      if (this.player) this.player.isMoveing = false;
       hero?.autoAttack?.();
     } else {
       return;
