@@ -52,3 +52,17 @@ describe('the headless player wins level 1 of each mode, room by room', () => {
     expect(progress(stored)).toEqual(expected);
   }, 120_000);
 });
+
+describe('playLevel with a door that never takes the hero', () => {
+  it('fails within its game-time bound, saying what it saw, instead of running for ever', () => {
+    const run = startGame({ control: CONTROLMODE.HARDCOREL, open: '1-1', before: () => setRandomSource(seededRandom(3)) });
+    const gm = run.gm as unknown as PlayedGame;
+    let error: unknown = null;
+    try {
+      playLevel(gm, { seed: 3, maxGapSeconds: 30, chooseDoor: () => null });
+    } catch (e) { error = e; }
+    expect(String(error)).toMatch(
+      /^Error: playLevel: room 1-1\/0 1232 ended by StageOver after \d+ s; then 30 s without a next room; paused false, stage over true, room loaded true; hero at \(-?\d+, -?\d+\), door contact none; result screen closed, 1 continues$/,
+    );
+  });
+});

@@ -38,6 +38,12 @@ export interface PlayedGame extends GameHub {
 export interface PlayOptions extends HeadlessOptions {
   /** A room whose fight lasts longer ends the run. [default: 300] */
   maxRoomSeconds?: number;
+  /**
+   * Seconds of play allowed from the start, or from a room's end, until the next room begins; past
+   * them the run fails with what it saw (a door that never takes the hero, a load that never ends).
+   * [default: 90]
+   */
+  maxGapSeconds?: number;
   /** [default: 1/60] */
   dt?: number;
   /** Called after every frame (a benchmark measures here). */
@@ -92,10 +98,14 @@ export function playLevel(game: PlayedGame, opts: PlayOptions = {}): LevelPlay {
   bus.addEventListener(EventType.StageOver, end('StageOver'), owner);
   bus.addEventListener(EventType.GameWin, end('GameWin'), owner);
   bus.addEventListener(EventType.NextStage, () => { if (room?.end) room = null; }, owner);
+  const gapLimit = opts.maxGapSeconds ?? 90;
+  let gap = 0;
   try {
     for (;;) {
       if (!room && !game.isStageOver && game.stage) begin();
       const r = room as RoomPlay | null;
+      if (r && !r.end) gap = 0;
+      else if ((gap += dt) > gapLimit) throw new Error(stuckReport(game, play, gapLimit));
       if (r && !r.door && game.stageInfo) r.door = game.stageInfo.door;
       player.frame(dt);
       engine.step(dt);
@@ -112,6 +122,23 @@ export function playLevel(game: PlayedGame, opts: PlayOptions = {}): LevelPlay {
     player.letGo();
   }
   return play;
+}
+
+/** What the run saw when no next room began in time. */
+function stuckReport(game: PlayedGame, play: LevelPlay, limit: number): string {
+  const last = play.rooms.at(-1);
+  const hero = game.player;
+  const door = (hero as unknown as { door?: { type: string; sign: number } | null } | null)?.door;
+  const panel = game.UIGame?.gameOverPanel;
+  const seen = [
+    last ? `room ${last.level}-${last.stage}/${last.fulevel} ${last.door} ended by ${last.end || 'nothing'} after ${Math.round(last.seconds)} s`
+      : 'no room began',
+    `then ${limit} s without a next room`,
+    `paused ${game.isPause}, stage over ${game.isStageOver}, room loaded ${!!game.stage}`,
+    hero ? `hero at (${Math.round(hero.node.x)}, ${Math.round(hero.node.y)}), door contact ${door ? door.type + door.sign : 'none'}` : 'no hero',
+    `result screen ${panel?.activeInHierarchy ? 'showing' : 'closed'}, ${play.player.continues} continues`,
+  ];
+  return 'playLevel: ' + seen.join('; ');
 }
 
 function failed(game: GameHub): boolean {
