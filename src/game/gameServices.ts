@@ -23,6 +23,7 @@ import { QQSDK } from './SDK/QQ/QQSDK';
 import { SDK } from './SDK/SDK';
 import { installDefaultAdapters } from './SDK/defaultAdapters';
 import { AppPanelOpener } from './SDK/Tools/AppPanelOpener';
+import { Recorder } from './SDK/Tools/Recorder';
 import { BaiduSDK } from './SDK/Baidu/BaiduSDK';
 import { JKWSDK } from './SDK/JKW/JKWSDK';
 import { TTSDK } from './SDK/TT/TTSDK';
@@ -33,6 +34,7 @@ import { WechatSDK } from './SDK/Wechat/WechatSDK';
 import { AndroidSDK } from './SDK/Android/AndroidSDK';
 import { ZembraSDK } from './SDK/Zembra/ZembraSDK';
 import { ZembraIOSSDK } from './SDK/Zembra/ZembraIOSSDK';
+import { CreateIconBtn } from './UI/Game/CreateIconBtn';
 import { LoadingPanel } from './UI/Loading/LoadingPanel';
 import { ShowFps } from './UI/Game/ShowFps';
 
@@ -49,6 +51,7 @@ export const SINGLE_INSTANCES: readonly Resettable[] = [
   WechatSDK, QQSDK, OppoSdk, HWSDK, KSSDK, MeizuSdk, TTSDK, VivoSDK, XiaomiSdk, BaiduSDK, JKWSDK,
   AndroidSDK, ZembraSDK, ZembraIOSSDK, AppPanelOpener,
   GameMnger, EnemyManager, Player, JoyStickButton, PoolManager, AudioMgr, LoadingPanel, ShowFps,
+  Recorder, CreateIconBtn,
 ];
 
 const tipToToast = (text: string): void => gameTools.tips(text);

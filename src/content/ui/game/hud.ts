@@ -5,8 +5,10 @@ import { PlayerInfo } from '../../../game/UI/Game/PlayerInfo';
 import { ProgressBar } from '../../../game/UI/Game/ProgressBar';
 import { UIGame } from '../../../game/UI/Game/UIGame';
 import { mountGiftButtons } from './gifts';
+import { buildDeskIconOffer } from './deskIcon';
 import { CREAM, DARK_TEXT, GOLD, align, clickTo, fillParent, fillPic, node, pic, text } from './kit';
 import { HUD_PANEL_PATHS, HUD_PREFABS } from './paths';
+import { buildRecorder } from './recorder';
 
 const BAR_W = 222;
 const BAR_H = 18;
@@ -93,6 +95,9 @@ export function buildUIGame(): Node {
   tips.label = text(bubble, 'label', '', 22, -10, 2, { color: DARK_TEXT, outline: 0, w: 260 });
 
   mountGiftButtons(root);
+  // Under the panels that cover play; each removes or hides itself where its platform does not offer it.
+  buildRecorder(root);
+  buildDeskIconOffer(root);
 
   const blocker = node('blockInput', 720, 1280, root);
   fillParent(blocker);

@@ -1,5 +1,5 @@
 import {
-  Button, Color, EventHandler, Label, LabelOutline, Node, Sprite, SpriteFrame, Widget, type Overflow,
+  BlockInputEvents, Button, Color, EventHandler, Label, LabelOutline, Node, Sprite, SpriteFrame, Widget, type Overflow,
 } from '../../../engine';
 
 /** Small builders for the HUD and result prefabs: nodes, drawn pictures, outlined labels, buttons, alignment. */
@@ -73,12 +73,12 @@ export function text(parent: Node | null, name: string, value: string, size: num
   return l;
 }
 
-/** Makes the node a button whose click calls `handler` of the component `component` on `target`. */
-export function clickTo(n: Node, target: Node, component: string, handler: string): Button {
+/** Makes the node a button whose click calls `handler` of the component `component` on `target` (with `data` last). */
+export function clickTo(n: Node, target: Node, component: string, handler: string, data = ''): Button {
   const b = n.addComponent(Button);
   b.transition = Button.Transition.SCALE;
   b.zoomScale = 0.92;
-  b.clickEvents.push(EventHandler.create(target, component, handler));
+  b.clickEvents.push(EventHandler.create(target, component, handler, data));
   return b;
 }
 
@@ -99,4 +99,16 @@ export function align(n: Node, e: Edges): Widget {
 /** Stretches the node over its parent. */
 export function fillParent(n: Node): Widget {
   return align(n, { top: 0, bottom: 0, left: 0, right: 0 });
+}
+
+/** A full-screen panel that covers play: it takes every touch over a dimmed play field. */
+export function coverRoot(name: string): Node {
+  const root = node(name, 720, 1280);
+  fillParent(root);
+  root.addComponent(BlockInputEvents);
+  const dim = pic(root, 'mask', 'images/window_mask', 720, 1280);
+  dim.color = new Color(12, 6, 3, 255);
+  dim.opacity = 185;
+  fillParent(dim);
+  return root;
 }

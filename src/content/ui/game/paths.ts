@@ -8,6 +8,7 @@ export const HUD_PREFABS = {
   coin: 'prefabs/item/Coin',
   item: 'prefabs/item/Item',
   dropManager: 'prefabs/item/DropItemManger',
+  recordTips: 'prefabs/UI/RecordTips',
 } as const;
 
 /**

@@ -1,10 +1,10 @@
 import {
-  BlockInputEvents, Color, Layout, Node, Prefab, Sprite, SpriteFrame, assetRegistry,
+  Layout, Node, Prefab, Sprite, SpriteFrame, assetRegistry,
 } from '../../../engine';
 import { GameOver } from '../../../game/UI/Game/GameOver';
 import { NATIVE_PANEL_PATHS } from '../../prefabs/NativeAdPanels';
 import { CARD_H, CARD_W } from './card';
-import { CREAM, GOLD, align, clickTo, fillParent, node, pic, text } from './kit';
+import { CREAM, GOLD, align, clickTo, coverRoot, node, pic, text } from './kit';
 import { HUD_PREFABS } from './paths';
 
 const BOARD_W = 660;
@@ -54,13 +54,7 @@ function group(board: Node, name: string, headline: string, size: number, rows: 
 
 /** The result screen over a dimmed play field: title, points and coins, eight cards, each kind's buttons. */
 export function buildGameOver(): Node {
-  const root = node('GameOver', 720, 1280);
-  fillParent(root);
-  root.addComponent(BlockInputEvents);
-  const dim = pic(root, 'mask', 'images/window_mask', 720, 1280);
-  dim.color = new Color(12, 6, 3, 255);
-  dim.opacity = 185;
-  fillParent(dim);
+  const root = coverRoot('GameOver');
 
   const board = pic(root, 'board', 'images/result_board', BOARD_W, BOARD_H);
   // Hung from the top edge: the bottom of the screen is where the platform's banner or the native-ad card goes.

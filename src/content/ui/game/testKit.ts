@@ -88,7 +88,7 @@ export function freshGame(platform: number = PlatformId.DESKTOP_BROWSER): Record
   const rec: Recorded = { sounds: [], events: [], tracked: [], toasts: [] };
   const sound = (name: string) => (n?: number) => { rec.sounds.push(n === undefined ? name : name + ' ' + n); };
   AudioMgr.Instance = {
-    coin: sound('coin'), star: sound('star'), openPanel: sound('openPanel'), gameWin: sound('gameWin'),
+    coin: sound('coin'), star: sound('star'), openPanel: sound('openPanel'), closePanel: sound('closePanel'), gameWin: sound('gameWin'),
     gameFail: sound('gameFail'), stagePass: sound('stagePass'), menuClik: sound('menuClik'),
   } as unknown as AudioMgr;
   for (const key of WATCHED) EventMgr.getInstance().addEventListener(key, (p: unknown) => rec.events.push([key, p]), rec);

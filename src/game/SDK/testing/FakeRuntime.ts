@@ -1,4 +1,5 @@
 import { clock, engine, setLogSink, sys } from '../../../engine';
+import { FakeGameRecorder } from './FakeGameRecorder';
 import { FakeRecorderManager } from './FakeRecorderManager';
 
 /**
@@ -100,6 +101,8 @@ export class FakeRuntime {
   reply: ReplyMode | null = null;
   readonly gameRecorder = new FakeRecorderManager();
   readonly videoRecorder = new FakeRecorderManager();
+  /** The Kuaishou kind of recorder, which detaches its own listeners. */
+  declare recorder: FakeGameRecorder;
 
   constructor(without: readonly string[] = []) {
     const makers: Record<string, string> = {
@@ -133,7 +136,7 @@ export class FakeRuntime {
     this._showListeners = [] as Listener[];
     this.onShow = (fn: Listener) => { this._showListeners.push(fn); };
     this.offShow = (fn: Listener) => { this._showListeners = this._showListeners.filter((l: Listener) => l !== fn); };
-    this.recorder = { on() {}, off() {}, start() {}, stop() {} };
+    this.recorder = new FakeGameRecorder();
     this.getGameRecorder = () => this.recorder;
     for (const op of without) delete this[op];
   }
