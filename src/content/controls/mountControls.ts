@@ -5,13 +5,6 @@ import { JoyStickButton } from '../../game/JoyStick/JoyStickButton';
 import { JoyStickMng } from '../../game/JoyStick/JoyStickMng';
 import { JOYSTICK_BTN_PREFAB, JOYSTICK_MNG_PREFAB, UI_GROUP } from './controlPrefabs';
 
-/** The hero as the control-mode switch sees it: the automatic punch runs in casual mode only. */
-interface AutoPuncher {
-  autoAttack?(): void;
-  unAutoAttack?(): void;
-  atkBtn?: unknown;
-}
-
 export interface MountedControls {
   joystickMng: JoyStickMng;
   joystickBtn: JoyStickButton;
@@ -38,10 +31,10 @@ export function applyControlMode(hub: GameHub, controls: MountedControls, mode: 
   controls.joystickMng.node.active = !casual;
   controls.joystickBtn.node.active = casual;
   hub.gameInfo.controlMode = mode;
-  const hero = hub.player as unknown as AutoPuncher | null;
-  if (casual && hub.player) hub.player.isMoveing = false;
-  if (casual) hero?.autoAttack?.();
-  else hero?.unAutoAttack?.();
+  const hero = hub.player;
+  if (casual && hero) hero.isMoveing = false;
+  if (casual) hero?.autoAttack();
+  else hero?.unAutoAttack();
 }
 
 /**
@@ -64,8 +57,7 @@ export function mountControls(hub: GameHub, canvas: Node): MountedControls {
   };
   hub.joystickMng = controls.joystickMng;
   hub.joystickBtn = controls.joystickBtn;
-  const hero = hub.player as unknown as AutoPuncher | null;
-  if (hero && 'atkBtn' in hero) hero.atkBtn = controls.joystickMng.joyButton[0];
+  if (hub.player) hub.player.atkBtn = controls.joystickMng.joyButton[0];
   applyControlMode(hub, controls, hub.gameInfo.controlMode === CONTROLMODE.CASUAL ? CONTROLMODE.CASUAL : CONTROLMODE.HARDCOREL);
   controls.joystickMng.init(hub);
   controls.joystickBtn.init(hub);

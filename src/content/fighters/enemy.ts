@@ -4,7 +4,7 @@ import { ENEMYCOLOR, ENEMYLEVEL, NODETYPE } from '../../game/Data/enums';
 import { Enemy } from '../../game/Enemy/Enemy';
 import { EnemyFrameListener } from '../../game/Enemy/EnemyFrameListener';
 import { FadeOut } from '../../game/Enemy/FadeOut';
-import { GuardBar } from '../../game/Enemy/GuardBar';
+import { MpProgressBar } from '../../game/Enemy/MpProgressBar';
 import { SPARKS } from './effects';
 import { ENEMY_LOOKS } from './enemyArt';
 import { ENEMY_GUARD, buildEnemyClips } from './enemyClips';
@@ -90,7 +90,7 @@ export function buildEnemy(): Node {
   sprite('back', 'guardBack', guard);
   const fill = sprite('fill', 'guardFill', guard, -ENEMY_LOOKS.guardFill.w / 2, 0);
   fill.setAnchorPoint(0, 0.5);
-  const bar = guard.addComponent(GuardBar);
+  const bar = guard.addComponent(MpProgressBar);
   bar.fill = fill;
 
   const enemy = root.addComponent(Enemy);

@@ -5,7 +5,6 @@ import {
 import { NODETYPE } from '../../game/Data/enums';
 import { EnablePhysicEngine } from '../../game/Game/EnablePhysicEngine';
 import { GameMnger } from '../../game/Game/GameMnger';
-import type { HubEnemyManager, HubJoyStickButton, HubJoyStickMng, HubPlayer, HubUIGame } from '../../game/Game/GameHub';
 import { DropItemManager } from '../../game/Item/DropItemManager';
 import { JoyStickButton } from '../../game/JoyStick/JoyStickButton';
 import { JoyStickMng } from '../../game/JoyStick/JoyStickMng';
@@ -216,20 +215,20 @@ export function buildGameScene(): Scene {
 
   // The controller last: its set-up runs when the scene loads and finds every part in place.
   const gm = gmNode.addComponent(GameMnger);
-  gm.joystickMng = stick as unknown as HubJoyStickMng | null;
-  gm.joystickBtn = thumb as unknown as HubJoyStickButton | null;
-  gm.player = hero as unknown as HubPlayer | null;
+  gm.joystickMng = stick;
+  gm.joystickBtn = thumb;
+  gm.player = hero;
   gm.poolManager = pm;
   gm.dropItemMng = dropsNode?.getComponent(DropItemManager) ?? null;
   gm.levelManager = levels;
-  gm.enemyManager = waves as unknown as HubEnemyManager;
+  gm.enemyManager = waves;
   gm.uiRoot = uiRoot;
   gm.adRoot = adRoot;
   gm.effectManager = effects;
   gm.loadingPrefab = prefab(LOADING_PREFAB);
   gm.floor = floor;
   gm.deadEnemy = deadEnemy;
-  gm.UIGame = hud as unknown as HubUIGame | null;
+  gm.UIGame = hud;
   gm.tipsBar = prefab(TIPS_PREFAB);
   gm.newbie = prefab(GAME_PARTS.newbie);
   gm.storyPrefab = prefab(GAME_PARTS.story);

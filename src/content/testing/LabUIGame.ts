@@ -6,6 +6,9 @@ export class LabUIGame extends Component implements HubUIGame {
   playerInfo: HubPlayerInfo | null = null;
   gameOverPanel: Node | null = null;
   failures = 0;
+  /** Whether the input blocker is laid over play. */
+  blocking = false;
 
   gameFail(): void { this.failures++; }
+  setBlockInputOpen(flag: boolean): void { this.blocking = flag; }
 }

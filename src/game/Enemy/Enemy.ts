@@ -22,7 +22,7 @@ import { checkWaveEnd } from './waveEnd';
 export type EnemyFoe = HubPlayer;
 
 /** The guard countdown bar an enemy carries while it holds a block. */
-export interface EnemyGuardBar {
+export interface EnemyMpProgressBar {
   init(enemy: Enemy): void;
   hide(): void;
 }
@@ -87,7 +87,7 @@ export class Enemy extends Component {
   blockBuff: Prefab | null = null;
   blockBackBuff: Prefab | null = null;
   blood: Prefab | null = null;
-  mpProgressBar: EnemyGuardBar | null = null;
+  mpProgressBar: EnemyMpProgressBar | null = null;
   enemyAudio: E_AudioManager | null = null;
   enemyColor: Node | null = null;
   enemyHead: Node | null = null;

@@ -90,6 +90,13 @@ export interface HubPlayer extends Component {
   setCurrentState(state: number): void;
   /** The block counter, pressed instead of a ladder step while guarding just after an enemy blow. */
   blockBeatAtk(): void;
+  /** The casual scheme's automatic punch: started and stopped by the control-mode switch. */
+  autoAttack(): void;
+  unAutoAttack(): void;
+  /** The punch button, whose ladder step the hero's chain reset sends back to the first. */
+  atkBtn: { atkSign: number } | null;
+  /** The walk through the entrance that opens a room (the room starts it once loaded). */
+  moveToPosition(start: Vec2, target: Vec2, seconds: number, door: Component): void;
   /** Current values and maxima of the three bars (the HUD reads them at its start). */
   HP_cur: number;
   HP_max: number;
@@ -120,6 +127,8 @@ export interface HubEnemyManager extends Component {
   isWaveEndSent: boolean;
   /** Restarts the group's spawning without its delay (a death left the field empty). */
   aheadStartSpawn(): void;
+  /** The room's born points, where the groups spawn. */
+  setSpawnPos(points: Node[]): void;
 }
 
 /** The loading panel: a scene preload behind its overlay; the callback switches to the scene. */
@@ -141,6 +150,8 @@ export interface HubUIGame extends Component {
   gameOverPanel: Node | null;
   /** The defeat entry point (the hero dies with no life left). */
   gameFail(): void;
+  /** The blocker laid over play during the hero's scripted walks. */
+  setBlockInputOpen(flag: boolean): void;
   /** The enemy health bars at the top of the screen. */
   enemyInfoMng?: HubEnemyInfo | null;
 }

@@ -50,9 +50,6 @@ function initable(c: unknown): c is Initable {
   return !!c && typeof (c as Initable).init === 'function';
 }
 
-/** The hero's automatic punching of the casual scheme (2.107), when the hero has it. */
-interface AutoPuncher { autoAttack?(): void; unAutoAttack?(): void }
-
 /** The stored frame rate when it is one of the offered rates, else 60. */
 export function frameRateOf(stored: unknown): number {
   const n = parseInt(String(stored), 10);
@@ -252,13 +249,13 @@ export class GameMnger extends Component implements GameHub {
   // --- control scheme --------------------------------------------------------------------------------
 
   setControlMode(mode: CONTROLMODE): void {
-    const hero = this.player as unknown as AutoPuncher | null;
+    const hero = this.player;
     if (mode === CONTROLMODE.HARDCOREL) {
       gameTools.tips(HARDCORE_TIP);
       this.gameInfo.controlMode = CONTROLMODE.HARDCOREL;
       if (this.joystickMng) this.joystickMng.node.active = true;
       if (this.joystickBtn) this.joystickBtn.node.active = false;
-      hero?.unAutoAttack?.();
+      hero?.unAutoAttack();
     } else if (mode === CONTROLMODE.CASUAL) {
       gameTools.tips(CASUAL_TIP);
       this.gameInfo.controlMode = CONTROLMODE.CASUAL;
@@ -266,8 +263,8 @@ export class GameMnger extends Component implements GameHub {
       if (this.joystickBtn) this.joystickBtn.node.active = true;
       // Walking by the stick left it set, and no touch of the one-thumb control has yet cleared it:
       // it would hold back the automatic punch.
-      if (this.player) this.player.isMoveing = false;
-      hero?.autoAttack?.();
+      if (hero) hero.isMoveing = false;
+      hero?.autoAttack();
     } else {
       return;
     }

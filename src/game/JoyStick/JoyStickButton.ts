@@ -1,6 +1,6 @@
 import { Color, Component, Node, Vec2, type Camera, type EventTouch } from '../../engine';
 import { JoyBtnState, P_STATE } from '../Data/enums';
-import type { GameHub } from '../Game/GameHub';
+import type { GameHub, HubJoyStickButton } from '../Game/GameHub';
 import type { ControlHero } from './JoyButton';
 import { KICK_LADDER, ladderStep } from './comboLadder';
 import { drawStick, pullThumb, touchInNodeSpace } from './stickMath';
@@ -17,7 +17,7 @@ export const PRESS_LONG_SECONDS = 0.5;
  * to walk, drag far to dash, tap to kick, hold to strike with inch power, two fingers to guard.
  * Punches come from the hero's own automatic punch.
  */
-export class JoyStickButton extends Component {
+export class JoyStickButton extends Component implements HubJoyStickButton {
   /** Filled when the first control starts; nothing reads it. */
   static Instance: JoyStickButton | null = null;
   /** @internal Forgets the instance (the game's reset list). */

@@ -1,5 +1,5 @@
 import { Component } from '../../engine';
-import type { GameHub } from '../Game/GameHub';
+import type { GameHub, HubJoyStickMng } from '../Game/GameHub';
 import type { JoyButton } from './JoyButton';
 import type { JoyStick } from './JoyStick';
 
@@ -7,7 +7,7 @@ import type { JoyStick } from './JoyStick';
 export const JOY_BUTTON_NODES = ['Atk', 'Flash', 'CunJin', 'Latk', 'Block', 'ShungJG'] as const;
 
 /** The hardcore controls: the stick and the action buttons, shown only in hardcore mode. */
-export class JoyStickMng extends Component {
+export class JoyStickMng extends Component implements HubJoyStickMng {
   joystick: JoyStick | null = null;
   /** 0 punch, 1 dash, 2 inch-power strike, 3 kick, 4 guard, 5 nunchaku. */
   joyButton: (JoyButton | null)[] = [];

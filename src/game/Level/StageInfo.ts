@@ -1,7 +1,7 @@
 import { Component, Vec2, error, log, warn, type Node } from '../../engine';
 import { NODETYPE } from '../Data/enums';
 import { Enemy } from '../Enemy/Enemy';
-import type { GameHub } from '../Game/GameHub';
+import type { GameHub, HubStage } from '../Game/GameHub';
 import { EventMgr } from '../Manager/EventMgr';
 import { EventType } from '../Manager/EventType';
 import type { Door } from './Door';
@@ -14,12 +14,6 @@ const WALK_IN_FROM = 500;
 const WALK_IN_TO = 200;
 const WALK_IN_SECONDS = 2;
 
-/** What the room calls on the hero: the scripted walk through the entrance. */
-export interface WalkInHero {
-  readonly node: Node;
-  moveToPosition(start: Vec2, target: Vec2, seconds: number, door: Door): void;
-}
-
 /** What the room calls on a pooled enemy. */
 export interface RoomEnemy {
   isActor: boolean;
@@ -27,17 +21,12 @@ export interface RoomEnemy {
   init(game: GameHub, color: number, level: number, position?: Vec2, isBoss?: boolean): void;
 }
 
-/** What the room asks of the wave manager beyond its node. */
-interface SpawnPointSink {
-  setSpawnPos?(points: Node[]): void;
-}
-
 /**
  * The room component of a level shell: lays out the doors from the room's door code, starts the
  * hero's walk-in through the entrance, places the story opponent and the fixed enemies, and hands
  * the born points to the wave manager. Its colliders stay off until the walk-in ends.
  */
-export class StageInfo extends Component {
+export class StageInfo extends Component implements HubStage {
   /** By door side: 0 bottom, 1 left, 2 top, 3 right. */
   doors: Door[] = [];
   /** Children are the born points; the point with a door's index is that door's walk-in point. */
@@ -74,7 +63,7 @@ export class StageInfo extends Component {
     const manager = game.enemyManager;
     game.spawnPos = this.bornPos;
     game.actorPos = this._inManagerSpace(this.actorPos);
-    if (manager) (manager as unknown as SpawnPointSink).setSpawnPos?.(this.bornPos);
+    if (manager) manager.setSpawnPos(this.bornPos);
     else log('没有敌人管理器，出生点只交给控制器');
 
     const record = this.stageInfo;
@@ -108,7 +97,7 @@ export class StageInfo extends Component {
 
   /** Starts the hero 500 units outside door `d` and walks him to 200 units inside it. */
   setPlayerStartPos(point: Node, d: number): void {
-    const hero = this.game?.player as unknown as WalkInHero | null;
+    const hero = this.game?.player ?? null;
     const door = this.doors[d];
     if (!hero || !door) { log('没有主角，不进场'); return; }
     const world = point.getWorldPosition(new Vec2());

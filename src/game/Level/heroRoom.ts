@@ -50,7 +50,7 @@ export function pickUp(hero: Component, node: Node): void {
 
 /** The blocker the HUD lays over play during scripted walks. */
 function blockInput(game: GameHub | null, on: boolean): void {
-  (game?.UIGame as unknown as { setBlockInputOpen?(flag: boolean): void } | null)?.setBlockInputOpen?.(on);
+  game?.UIGame?.setBlockInputOpen(on);
 }
 
 function syncBody(hero: RoomHero): void {

@@ -12,7 +12,7 @@ import { Data } from '../Data/Data';
 import { CONTROLMODE, GAMEMODE, NODETYPE, P_INFO, P_STATE } from '../Data/enums';
 import { localStorageId } from '../Data/localStorageId';
 import type { UserInfo } from '../Data/userInfo';
-import type { BarValue, GameHub, HubPlayerInfo } from '../Game/GameHub';
+import type { BarValue, GameHub, HubPlayer, HubPlayerInfo } from '../Game/GameHub';
 import { PUNCH_LADDER, ladderStep } from '../JoyStick/comboLadder';
 import type { ItemCfg } from '../JsonConfig/ItemCfg';
 import { CfgMng } from '../JsonConfig/JsonConfigMnger';
@@ -91,7 +91,7 @@ function num(v: unknown): number {
 }
 
 /** The hero: one action state at a time, driven by its clips' frame events. */
-export class Player extends Component {
+export class Player extends Component implements HubPlayer {
   static Instance: Player | null = null;
   /** @internal Forgets the instance (the game's reset list). */
   static _resetInstance(): void { Player.Instance = null; }

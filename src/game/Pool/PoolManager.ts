@@ -1,9 +1,10 @@
 import { Component, log, warn, type Node } from '../../engine';
 import type { NODETYPE } from '../Data/enums';
+import type { HubPoolManager } from '../Game/GameHub';
 import { NodePool } from './NodePool';
 
 /** The Game scene's pools of ready-made enemies and hit effects. */
-export class PoolManager extends Component {
+export class PoolManager extends Component implements HubPoolManager {
   static Instance: PoolManager | null = null;
   /** @internal Forgets the instance (the game's reset list). */
   static _resetInstance(): void { PoolManager.Instance = null; }

@@ -2,7 +2,7 @@ import {
   Component, assetManager, director, error, log, type AssetType, type Label, type LoadDone, type Sprite,
 } from '../../../engine';
 import { AudioMgr } from '../../Audio/AudioMgr';
-import type { GameHub } from '../../Game/GameHub';
+import type { GameHub, HubLoadingPanel } from '../../Game/GameHub';
 import { EventMgr } from '../../Manager/EventMgr';
 import { EventType } from '../../Manager/EventType';
 import { AD_SLOTS, ScreenAdSlot } from '../../SDK/Tools/ScreenAdSlot';
@@ -24,7 +24,7 @@ const SWITCH_GRACE = 1;
  * Covers every room load (shell, then props) until the hero's walk-in sends `LoadOver`, and the
  * preload of a whole scene before the caller switches to it.
  */
-export class LoadingPanel extends Component {
+export class LoadingPanel extends Component implements HubLoadingPanel {
   static Instance: LoadingPanel | null = null;
   /** @internal Forgets the instance (the game's reset list). */
   static _resetInstance(): void { LoadingPanel.Instance = null; }

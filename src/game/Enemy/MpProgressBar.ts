@@ -4,7 +4,7 @@ import type { Enemy } from './Enemy';
 const GUARD_SECONDS = 3;
 
 /** The countdown bar an enemy shows above its head while it holds a block; its end drops the guard. */
-export class GuardBar extends Component {
+export class MpProgressBar extends Component {
   /** The fill, anchored at its left edge; its x scale shows the seconds left. */
   fill: Node | null = null;
   coundownTime = GUARD_SECONDS;
