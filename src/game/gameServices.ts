@@ -37,6 +37,7 @@ import { ZembraIOSSDK } from './SDK/Zembra/ZembraIOSSDK';
 import { CreateIconBtn } from './UI/Game/CreateIconBtn';
 import { LoadingPanel } from './UI/Loading/LoadingPanel';
 import { ShowFps } from './UI/Game/ShowFps';
+import { DownItemPanel } from './UI/Game/DownItemPanel';
 
 interface Resettable { _resetInstance(): void }
 
@@ -52,6 +53,7 @@ export const SINGLE_INSTANCES: readonly Resettable[] = [
   AndroidSDK, ZembraSDK, ZembraIOSSDK, AppPanelOpener,
   GameMnger, EnemyManager, Player, JoyStickButton, PoolManager, AudioMgr, LoadingPanel, ShowFps,
   Recorder, CreateIconBtn,
+  DownItemPanel,
 ];
 
 const tipToToast = (text: string): void => gameTools.tips(text);

@@ -24,6 +24,7 @@ import { AUDIO_MANAGER_PREFAB } from '../prefabs/AudioManager';
 import { NATIVE_PANEL_PATHS } from '../prefabs/NativeAdPanels';
 import { LOADING_PREFAB, RED_POINT_PREFAB } from '../stage/loadingPanel';
 import '../stage';
+import { DOWN_BAR, standClearOfBar } from '../ui/game/itemBar';
 import { HUD_PREFABS } from '../ui/game/paths';
 import { mountWaves } from '../ui/indicators/indicators';
 
@@ -111,13 +112,13 @@ function redPoint(parent: Node): void {
   w.left = 16;
 }
 
-/** The frame-rate meter in the bottom-left corner. */
+/** The frame-rate meter in the bottom-left corner, on the quick-item bar's top rim. */
 function fpsMeter(parent: Node, panel: LoadingPanel | null): ShowFps {
   const n = layer('ShowFps', parent);
   n.setContentSize(160, 30);
   const w = n.addComponent(Widget);
   w.isAlignBottom = w.isAlignLeft = true;
-  w.bottom = 6;
+  w.bottom = DOWN_BAR.height - 22;
   w.left = 8;
   const l = n.addComponent(Label);
   l.fontSize = 20;
@@ -196,7 +197,9 @@ export function buildGameScene(): Scene {
   const uiRoot = layer('uiRoot', canvas);
   uiRoot.setContentSize(720, 1280);
   fill(uiRoot);
-  const stick = part(GAME_PARTS.stick, uiRoot)?.getComponent(JoyStickMng) ?? null;
+  const stickNode = part(GAME_PARTS.stick, uiRoot);
+  standClearOfBar(stickNode);
+  const stick = stickNode?.getComponent(JoyStickMng) ?? null;
   const thumb = part(GAME_PARTS.thumb, uiRoot)?.getComponent(JoyStickButton) ?? null;
   // Under the HUD, whose panels (the result screen) cover play and must hide the badge too.
   redPoint(uiRoot);

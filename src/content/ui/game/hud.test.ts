@@ -173,7 +173,7 @@ describe('panel openers', () => {
     ['setting', 'Setting', ['Setting init game', 'Setting open undefined'], true, true],
     ['store', 'Store', ['Store init game', 'Store open undefined'], true, true],
     ['addAssetBtnClick', 'AddAsset', ['AddAsset init none', 'AddAsset open game'], true, false],
-    ['openStatusPanel', 'StatusPanel', ['StatusPanel init game', 'StatusPanel open undefined'], false, false],
+    ['openStatusPanel', 'StatusPanel', ['StatusPanel init game', 'StatusPanel open [object Map]'], false, false],
   ] as const)('%s makes the %s panel once under the HUD and opens it', (opener, name, log, pauses, sound) => {
     register();
     const { ui, hub } = hudScene();

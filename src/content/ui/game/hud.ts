@@ -6,6 +6,7 @@ import { ProgressBar } from '../../../game/UI/Game/ProgressBar';
 import { UIGame } from '../../../game/UI/Game/UIGame';
 import { mountGiftButtons } from './gifts';
 import { buildDeskIconOffer } from './deskIcon';
+import { buildDownItemPanel } from './itemBar';
 import { CREAM, DARK_TEXT, GOLD, align, clickTo, fillParent, fillPic, node, pic, text } from './kit';
 import { HUD_PANEL_PATHS, HUD_PREFABS } from './paths';
 import { buildRecorder } from './recorder';
@@ -98,6 +99,7 @@ export function buildUIGame(): Node {
   // Under the panels that cover play; each removes or hides itself where its platform does not offer it.
   buildRecorder(root);
   buildDeskIconOffer(root);
+  const bar = buildDownItemPanel(root);
 
   const blocker = node('blockInput', 720, 1280, root);
   fillParent(blocker);
@@ -118,6 +120,8 @@ export function buildUIGame(): Node {
 
   const ui = root.addComponent(UIGame);
   ui.playerInfo = info;
+  ui.downItemPanel = bar;
+  bar.uiGame = ui;
   ui.canvas = panels;
   ui.blockInputPanel = blocker;
   ui.controlBtnNodes = [casual, hard];

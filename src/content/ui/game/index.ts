@@ -3,6 +3,7 @@ import './looks';
 import './card';
 import './drops';
 import './result';
+import './itemBar';
 import './hud';
 
 export { HUD_PANEL_PATHS, HUD_PREFABS } from './paths';

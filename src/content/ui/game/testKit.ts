@@ -89,7 +89,7 @@ export function freshGame(platform: number = PlatformId.DESKTOP_BROWSER): Record
   const sound = (name: string) => (n?: number) => { rec.sounds.push(n === undefined ? name : name + ' ' + n); };
   AudioMgr.Instance = {
     coin: sound('coin'), star: sound('star'), openPanel: sound('openPanel'), closePanel: sound('closePanel'), gameWin: sound('gameWin'),
-    gameFail: sound('gameFail'), stagePass: sound('stagePass'), menuClik: sound('menuClik'),
+    gameFail: sound('gameFail'), stagePass: sound('stagePass'), menuClik: sound('menuClik'), item: sound('item'), buy: sound('buy'),
   } as unknown as AudioMgr;
   for (const key of WATCHED) EventMgr.getInstance().addEventListener(key, (p: unknown) => rec.events.push([key, p]), rec);
   const tp = TrackPoint.getInstance() as unknown as { evetntOn: (n: string, d: Record<string, unknown>) => void };

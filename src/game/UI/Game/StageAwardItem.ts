@@ -39,8 +39,9 @@ export function effectText(item: ItemCfg): string {
   return s;
 }
 
-export function durationText(item: ItemCfg): string {
-  if (present(item.effTime)) return '时效' + item.effTime + '秒';
+/** How long an item acts: its seconds after `prefix`, or permanent (points) or instant (the rest). */
+export function durationText(item: ItemCfg, prefix = '时效'): string {
+  if (present(item.effTime)) return prefix + item.effTime + '秒';
   return item.type === 'attri' ? '永久' : '即时';
 }
 
