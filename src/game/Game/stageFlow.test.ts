@@ -153,6 +153,21 @@ describe('rooms in the Game scene', () => {
     expect(run.logs.of('error')).toEqual([]);
   });
 
+  it('going back through the entrance out of a chain\'s side room ends the chain: the next fork door sets its side rooms out again', () => {
+    const run = startGame({ open: '1-1' });
+    untilPlaying(run);
+    const rest = run.gm.nexStageList.slice(1);
+    through(run, '2', 1);
+    expect([run.gm.isFork, run.gm.forkSign, run.gm.nexStageList[0]]).toEqual([true, 1, '4421']);
+    through(run, '1', 0);
+    expect([run.gm.isFork, run.gm.forkSign, run.gm.stageInfo!.door]).toEqual([false, 0, '4421']);
+    // Back in the room the chain set out from, its fork door starts the chain afresh.
+    run.gm.nexStageList.splice(0, 2, '1232');
+    through(run, '2', 1);
+    expect([run.gm.isFork, run.gm.forkSign, run.gm.fulevel]).toEqual([true, 1, 2]);
+    expect(run.gm.nexStageList).toEqual(['4421', '1443', '4132', ...rest.slice(1)]);
+  });
+
   it('a fork door without a route is taken as an exit, logged; a passage while the stage is not over is ignored', () => {
     const run = startGame({ open: '1-15' });
     untilPlaying(run);

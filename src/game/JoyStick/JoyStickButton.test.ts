@@ -145,6 +145,19 @@ describe('pause, cancel and hiding', () => {
     expect([req(), pad.direction.x, fx.hero.isMoveing]).toEqual([[], 0, false]);
   });
 
+  it.each<[string, () => void, [number, number][], string[]]>([
+    ['a long drag asks for no dash', () => {}, [[200, 0], [350, 0]], []],
+    ['a second finger asks for no guard', () => { touchAt.start(1, 60, -300); engine.step(); }, [[0, 0], [20, 0]], []],
+    ['a held press asks for no second strike', () => { advanceSeconds(0.6); }, [[5, 0], [8, 0]], ['SKILL1']],
+  ])('while paused, dragging a finger already down: %s, and the thumb stays', (_what, before, moves, wanted) => {
+    touchAt.start(0, 0, -300);
+    engine.step();
+    before();
+    fx.hub.isPause = true;
+    for (const [dx, dy] of moves) { touchAt.move(0, dx, -300 + dy); engine.step(); }
+    expect([req(), pad.stick!.x, pad.direction.x, fx.hero.canRotate]).toEqual([wanted, 0, 0, true]);
+  });
+
   it('a cancelled touch stops steering and frees turning', () => {
     drag([[400, 0]], false);
     input.touchCancel(0);

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { Node, createTestScene, engine } from '../../engine';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Graphics, Node, createTestScene, engine } from '../../engine';
+import { CfgMng } from '../JsonConfig/JsonConfigMnger';
 import { BinaryHeap } from './BinaryHeap';
 import { astar, type NavGrid } from './astar';
 import { NavMap } from './NavMap';
@@ -54,6 +55,30 @@ describe('BinaryHeap', () => {
 });
 
 describe('NavMap', () => {
+  afterEach(() => { vi.restoreAllMocks(); });
+
+  it('with debugging on, marks each cell once at its centre, red on obstacles, and nothing past a row\'s end', () => {
+    engine.reset();
+    const { canvas } = createTestScene();
+    const node = new Node('hall');
+    canvas.addChild(node);
+    const nav = node.addComponent(NavMap);
+    nav.is_debug = true;
+    // Three columns, two rows, the obstacles where a row-for-column mix-up would miss them.
+    vi.spyOn(CfgMng, 'loadCfgByName').mockImplementation((name: string) => (name === 'game_map_hall' ? grid('..#', '#..') : undefined) as never);
+    nav.init();
+    const marks: string[] = [];
+    let at = '';
+    for (const c of node.getComponent(Graphics)!.commands) {
+      if (c.op === 'rect') at = `${c.a + c.c / 2},${c.b + c.d / 2} ${c.c}x${c.d}`;
+      else if (c.op === 'fill') marks.push(`${at} ${c.color.r > c.color.g ? 'red' : 'green'}`);
+    }
+    expect(marks).toEqual([
+      '5,5 4x4 green', '15,5 4x4 green', '25,5 4x4 red',
+      '5,15 4x4 red', '15,15 4x4 green', '25,15 4x4 green',
+    ]);
+  });
+
   it('turns world points into cells and the path back into cell centres', () => {
     engine.reset();
     const { canvas } = createTestScene();

@@ -344,6 +344,11 @@ describe('the interstitial and the automatic video', () => {
     reopen(GAMEOVERTYPE.PASS);
     advanceSeconds(2);
     expect(rt.adsOf('insert')).toHaveLength(1);
+    // More than 8 s after that answer, the next result screen asks again.
+    panel.continue();
+    advanceSeconds(3);
+    reopen(GAMEOVERTYPE.PASS);
+    expect(rt.adsOf('insert')).toHaveLength(2);
   });
 
   it('closing before the wait is over cancels it: no interstitial over play', () => {
@@ -433,6 +438,15 @@ describe('reward cards', () => {
     expect(panel.chooseAwards).toEqual([first]);
     expect(panel.awards).toEqual(rest);
     expect(rest.every((c) => c.isAD && c.isopen && !c.isChoose && c.adIcon!.active)).toBe(true);
+  });
+
+  it('a card whose turn-over end arrives twice is granted once in the opening', () => {
+    open(GAMEOVERTYPE.PASS);
+    const [first] = cards();
+    tap(first.node);
+    advanceSeconds(0.35);
+    first.onOpen();
+    expect([sent(rec, EventType.GetAward).length, sent(rec, EventType.AddItem).length, panel.chooseAwards]).toEqual([1, 1, [first]]);
   });
 
   it('two cards tapped before the first has turned are both granted without a video', () => {
