@@ -12,5 +12,6 @@ import './controls/controlPrefabs';
 import './ui/game';
 import './stage';
 import './scenes/Game';
+import './scenes/Login';
 import './art';
 import './sound';

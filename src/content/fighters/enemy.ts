@@ -39,14 +39,13 @@ function limb(name: 'legL' | 'legR' | 'armL' | 'armR', key: LookKey, parent: Nod
   return n;
 }
 
-/** The pooled karate fighter: body and collider, the art node with its 29 clips, event relay and voice, markers and holders. */
-export function buildEnemy(): Node {
-  const { root, rb } = fighterBody('Enemy_karate', 'Enemy', 64, ENEMY_BODY, ENEMY_SHAPE);
+/** The parts of a karate fighter's figure, as the enemy and the login screen's onlookers draw it. */
+export interface EnemyFigure {
+  legL: Node; legR: Node; armL: Node; armR: Node; torso: Node; belt: Node; head: Node; bossHead: Node; warn: Node;
+}
 
-  // The fighter's look, drawn in this order; every part is one sprite.
-  const art = new Node('body');
-  art.setContentSize(84, 84);
-  root.addChild(art);
+/** Draws the fighter's figure under `art` in its guard stance; every part is one sprite. */
+export function enemyFigure(art: Node): EnemyFigure {
   sprite('shadow', 'shadow', art, 0, -2);
   const legL = limb('legL', 'leg', art);
   const legR = limb('legR', 'leg', art);
@@ -65,6 +64,17 @@ export function buildEnemy(): Node {
   bossHead.setSiblingIndex(art.childrenCount);
   const warn = sprite('effect', 'warn', art, 0, 66);
   warn.active = false;
+  return { legL, legR, armL, armR, torso, belt, head, bossHead, warn };
+}
+
+/** The pooled karate fighter: body and collider, the art node with its 29 clips, event relay and voice, markers and holders. */
+export function buildEnemy(): Node {
+  const { root, rb } = fighterBody('Enemy_karate', 'Enemy', 64, ENEMY_BODY, ENEMY_SHAPE);
+
+  const art = new Node('body');
+  art.setContentSize(84, 84);
+  root.addChild(art);
+  const { legL, legR, armL, armR, torso, belt, head, bossHead } = enemyFigure(art);
 
   const anima = art.addComponent(Animation);
   for (const c of buildEnemyClips()) anima.addClip(c);

@@ -25,7 +25,7 @@ export const HERO_BODY = Object.freeze({ density: 160, linearDamping: 5, fixedRo
 export const HERO_SHAPE = octagon(26);
 
 /** The hero's figure from above, in drawing order: shadow, legs, feet, torso, sleeves, fists, head. */
-function figure(body: Node): void {
+export function heroFigure(body: Node): void {
   part('shadow', 'fighters/hero/shadow', 74, 60, body, 0, -2);
   for (const [side, hip, foot] of [['L', HIP_L, GUARD.footL], ['R', HIP_R, GUARD.footR]] as const) {
     const leg = part(`leg${side}`, 'fighters/hero/leg', 16, 16, body, hip[0], hip[1]);
@@ -50,7 +50,7 @@ export function buildHero(): Node {
   // The figure is drawn a little larger than its body, so it reads at phone size.
   body.setScale(HERO_ART_SCALE);
   root.addChild(body);
-  figure(body);
+  heroFigure(body);
   const anima = body.addComponent(Animation);
   for (const c of buildHeroClips()) anima.addClip(c);
   const relay = body.addComponent(P_FrameEventListener);

@@ -53,6 +53,15 @@ describe('label measure', () => {
     expect(wrapText('tap to start now', 20, 90)).toEqual(['tap to', 'start', 'now']);
   });
 
+  it.each([
+    ['closing punctuation takes the character before it to the next line', '我们非常重，视', 100, ['我们非常', '重，视']],
+    ['a closing book-title mark never starts a line', '通过《隐私政策》和', 100, ['通过《隐私', '政策》和']],
+    ['a number moves whole to the next line', '每日20时至21时', 120, ['每日20时至', '21时']],
+    ['a number longer than the line is still cut', '12345678901234', 70, ['123456', '789012', '34']],
+  ])('Chinese wrapping: %s', (_what, text, width, lines) => {
+    expect(wrapText(text, 20, width)).toEqual(lines);
+  });
+
   it('SHRINK keeps the node size and lowers the drawn font until the text fits', () => {
     const { n, l } = label('游戏当前帧速率', (lb, node) => { lb.overflow = Overflow.SHRINK; lb.enableWrapText = false; node.setContentSize(70, 30); });
     expect([n.width, n.height]).toEqual([70, 30]);

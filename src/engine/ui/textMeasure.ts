@@ -25,10 +25,28 @@ export function measureLine(text: string, fontSize: number): number {
   return w;
 }
 
+/** Punctuation that closes a phrase: a line never starts with it. */
+const NO_LINE_START = new Set('，。、；：？！）》」』”’〉】…,.;:?!)');
+const isAlnum = (c: string): boolean => /[0-9A-Za-z]/.test(c);
+
+/**
+ * Where a full line breaks before `next`: at its end, except that closing punctuation takes the
+ * character before it along, and a number or word is moved whole to the next line rather than cut.
+ */
+function breakAt(line: string, next: string): number {
+  if (NO_LINE_START.has(next) && line.length >= 2) return line.length - 1;
+  if (isAlnum(next)) {
+    let i = line.length;
+    while (i > 0 && isAlnum(line[i - 1])) i--;
+    if (i > 0 && i < line.length) return i;
+  }
+  return line.length;
+}
+
 /**
  * Splits text into lines: at every "\n", and when `maxWidth` is given, wherever a line would grow
  * wider than it (after the last blank before the break when the line has one, else at the
- * character). Appends to `out` and returns it.
+ * character, keeping closing punctuation off a line's start and numbers whole). Appends to `out` and returns it.
  */
 export function wrapText(text: string, fontSize: number, maxWidth: number | null, out: string[] = []): string[] {
   const paragraphs = text.split('\n');
@@ -45,10 +63,11 @@ export function wrapText(text: string, fontSize: number, maxWidth: number | null
           line = line.slice(blank + 1);
           w = measureLine(line, fontSize);
         } else {
-          out.push(line);
-          line = '';
-          w = 0;
-          if (ch === ' ') continue;
+          const cut = breakAt(line, ch);
+          out.push(line.slice(0, cut));
+          line = line.slice(cut);
+          w = measureLine(line, fontSize);
+          if (ch === ' ' && line === '') continue;
         }
       }
       line += ch;

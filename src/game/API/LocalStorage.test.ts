@@ -60,3 +60,20 @@ it('init logs once however often it is called', () => {
   store.init();
   expect(lines).toEqual(['LocalStorage 初始化']);
 });
+
+describe('clear', () => {
+  it('removes the game\'s keys under its prefix and leaves other pages\' keys in the same web storage', async () => {
+    const { PrefixedStore } = await import('../../engine');
+    const web = new Map<string, string>([['other-game:coin', '9'], ['dan-brawler:coin', '5'], ['dan-brawler:privacy', '1']]);
+    sys.localStorage = new PrefixedStore({
+      get length() { return web.size; },
+      key: (i) => [...web.keys()][i] ?? null,
+      getItem: (k) => web.get(k) ?? null,
+      setItem: (k, v) => { web.set(k, v); },
+      removeItem: (k) => { web.delete(k); },
+    }, 'dan-brawler:');
+    store.clear();
+    expect([...web.keys()]).toEqual(['other-game:coin']);
+    expect(store.getItem('coin')).toBeNull();
+  });
+});

@@ -25,6 +25,11 @@ export class LocalStorage {
     sys.localStorage.setItem(key, JSON.stringify(value) ?? 'null');
   }
 
+  /** Removes this game's keys, and only them: the engine's store leaves other pages' keys alone. */
+  clear(): void {
+    sys.localStorage.clear();
+  }
+
   /**
    * The decoded value, or null when nothing readable is stored. Missing, empty and "NaN" texts are
    * absent; so is text that is not JSON, which a foreign or damaged write may have left.
