@@ -41,16 +41,21 @@ export function heroFigure(body: Node): void {
   part('head', 'fighters/hero/head', 36, 40, body, 0, 4);
 }
 
+/** The node the hero's clips move: his figure, drawn a little larger than his body so it reads at phone size. */
+export function heroArt(parent: Node): Node {
+  const body = new Node('body');
+  body.setContentSize(80, 80);
+  body.setScale(HERO_ART_SCALE);
+  parent.addChild(body);
+  heroFigure(body);
+  return body;
+}
+
 /** The hero's node: body and collider, the art node with its clips, sound and frame-event relay, markers and holders. */
 export function buildHero(): Node {
   const { root, rb } = fighterBody('Player', 'Player', 60, HERO_BODY, HERO_SHAPE);
 
-  const body = new Node('body');
-  body.setContentSize(80, 80);
-  // The figure is drawn a little larger than its body, so it reads at phone size.
-  body.setScale(HERO_ART_SCALE);
-  root.addChild(body);
-  heroFigure(body);
+  const body = heroArt(root);
   const anima = body.addComponent(Animation);
   for (const c of buildHeroClips()) anima.addClip(c);
   const relay = body.addComponent(P_FrameEventListener);

@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setLogSink } from '../core/log';
-import { MemoryStore, PrefixedStore, type WebStorageLike } from './TextStore';
-
-/** A Web Storage stand-in that can be told to start throwing (private mode, quota). */
-class FakeWebStorage implements WebStorageLike {
-  map = new Map<string, string>();
-  broken = false;
-  /** Only writes throw, as when the quota is used up. */
-  full = false;
-  get length() { this.check(); return this.map.size; }
-  key(i: number) { this.check(); return [...this.map.keys()][i] ?? null; }
-  getItem(k: string) { this.check(); return this.map.get(k) ?? null; }
-  setItem(k: string, v: string) { this.check(); if (this.full) throw new Error('QuotaExceededError'); this.map.set(k, v); }
-  removeItem(k: string) { this.check(); this.map.delete(k); }
-  private check() { if (this.broken) throw new Error('SecurityError'); }
-}
+import { MemoryStore, PrefixedStore } from './TextStore';
+import { FakeWebStorage } from '../testing/FakeWebStorage';
 
 describe('prefixed store', () => {
   it('clearing removes only our keys', () => {

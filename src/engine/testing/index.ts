@@ -3,3 +3,4 @@ export {
   captureLogs, installRuntime, removeRuntime,
   type TestScene, type TestSceneOptions, type PrefabInSceneOptions, type CapturedLogs,
 } from './harness';
+export { FakeWebStorage } from './FakeWebStorage';

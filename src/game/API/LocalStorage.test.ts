@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink, sys, MemoryStore } from '../../engine';
+import { setLogSink, sys, MemoryStore, PrefixedStore } from '../../engine';
+import { FakeWebStorage } from '../../engine/testing';
 import { localStorageId } from '../Data/localStorageId';
 import { LocalStorage } from './LocalStorage';
 
@@ -62,18 +63,11 @@ it('init logs once however often it is called', () => {
 });
 
 describe('clear', () => {
-  it('removes the game\'s keys under its prefix and leaves other pages\' keys in the same web storage', async () => {
-    const { PrefixedStore } = await import('../../engine');
-    const web = new Map<string, string>([['other-game:coin', '9'], ['dan-brawler:coin', '5'], ['dan-brawler:privacy', '1']]);
-    sys.localStorage = new PrefixedStore({
-      get length() { return web.size; },
-      key: (i) => [...web.keys()][i] ?? null,
-      getItem: (k) => web.get(k) ?? null,
-      setItem: (k, v) => { web.set(k, v); },
-      removeItem: (k) => { web.delete(k); },
-    }, 'dan-brawler:');
+  it('removes the game\'s keys under its prefix and leaves other pages\' keys in the same web storage', () => {
+    const web = new FakeWebStorage([['other-game:coin', '9'], ['dan-brawler:coin', '5'], ['dan-brawler:privacy', '1']]);
+    sys.localStorage = new PrefixedStore(web, 'dan-brawler:');
     store.clear();
-    expect([...web.keys()]).toEqual(['other-game:coin']);
+    expect([...web.map.keys()]).toEqual(['other-game:coin']);
     expect(store.getItem('coin')).toBeNull();
   });
 });

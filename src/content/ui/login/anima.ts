@@ -4,7 +4,7 @@ import {
 import { BELT_TINTS } from '../../../game/Enemy/enemyAttri';
 import { LOGIN_PATHS } from '../../../game/UI/Login/UILogin';
 import { LoginAnima } from '../../../game/UI/Login/LoginAnima';
-import { HERO_ART_SCALE, heroFigure } from '../../fighters/hero';
+import { heroArt } from '../../fighters/hero';
 import { HERO_CLIPS, poseTracks, type HeroClipDef } from '../../fighters/heroClips';
 import { HERO_SOUNDS } from '../../fighters/heroSounds';
 import { enemyFigure } from '../../fighters/enemy';
@@ -97,11 +97,7 @@ export function buildLoginAnima(): Node {
   hero.setPosition(HERO.x, HERO.y);
   hero.setScale(HERO.scale);
   root.addChild(hero);
-  const body = new Node('body');
-  body.setContentSize(80, 80);
-  body.setScale(HERO_ART_SCALE);
-  hero.addChild(body);
-  heroFigure(body);
+  heroArt(hero);
 
   const anima = root.addComponent(Animation);
   const clips = buildLoginClips();

@@ -4,7 +4,7 @@ import {
   instantiate, sys, type Node,
 } from '../../../engine';
 import { touchAt } from '../../../engine/input/testKit';
-import { createTestScene } from '../../../engine/testing';
+import { FakeWebStorage, createTestScene } from '../../../engine/testing';
 import { gameTools } from '../../API/GameTools';
 import { defaultAdSwitch } from '../../Data/records';
 import { EventMgr } from '../../Manager/EventMgr';
@@ -133,18 +133,12 @@ describe('first run and later runs', () => {
   });
 
   it('the first run clears only this game\'s keys, not another page\'s in the same browser storage', () => {
-    const web = new Map([['other-page:save', 'keep'], ['dan-brawler:coin', '50']]);
-    sys.localStorage = new PrefixedStore({
-      get length() { return web.size; },
-      key: (i) => [...web.keys()][i] ?? null,
-      getItem: (k) => web.get(k) ?? null,
-      setItem: (k, v) => { web.set(k, v); },
-      removeItem: (k) => { web.delete(k); },
-    }, 'dan-brawler:');
+    const web = new FakeWebStorage([['other-page:save', 'keep'], ['dan-brawler:coin', '50']]);
+    sys.localStorage = new PrefixedStore(web, 'dan-brawler:');
     loggedIn();
-    expect(web.get('other-page:save')).toBe('keep');
-    expect(web.has('dan-brawler:coin')).toBe(false);
-    expect(web.get('dan-brawler:firstLogin20221125')).toBe('1');
+    expect(web.getItem('other-page:save')).toBe('keep');
+    expect(web.getItem('dan-brawler:coin')).toBeNull();
+    expect(web.getItem('dan-brawler:firstLogin20221125')).toBe('1');
     sys.localStorage = new MemoryStore();
   });
 
