@@ -53,6 +53,10 @@ describe('label measure', () => {
     expect(wrapText('tap to start now', 20, 90)).toEqual(['tap to', 'start', 'now']);
   });
 
+  it('a run of blanks that a line breaks in starts no line with a blank', () => {
+    expect(wrapText('攻速+50%   击退力', 20, 100)).toEqual(['攻速+50% ', '击退力']);
+  });
+
   it.each([
     ['closing punctuation takes the character before it to the next line', '我们非常重，视', 100, ['我们非常', '重，视']],
     ['a closing book-title mark never starts a line', '通过《隐私政策》和', 100, ['通过《隐私', '政策》和']],

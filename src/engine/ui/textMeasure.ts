@@ -54,7 +54,11 @@ export function wrapText(text: string, fontSize: number, maxWidth: number | null
     if (maxWidth === null || !(maxWidth > 0)) { out.push(para); continue; }
     let line = '';
     let w = 0;
+    /** A soft break was just made: blanks there are the break's, not the next line's start. */
+    let broke = false;
     for (const ch of para) {
+      if (broke && ch === ' ' && line === '') continue;
+      broke = false;
       const cw = charWidth(ch.codePointAt(0)!, fontSize);
       if (w + cw > maxWidth + 1e-6 && line.length > 0) {
         const blank = line.lastIndexOf(' ');
@@ -67,7 +71,7 @@ export function wrapText(text: string, fontSize: number, maxWidth: number | null
           out.push(line.slice(0, cut));
           line = line.slice(cut);
           w = measureLine(line, fontSize);
-          if (ch === ' ' && line === '') continue;
+          if (ch === ' ' && line === '') { broke = true; continue; }
         }
       }
       line += ch;
