@@ -78,6 +78,8 @@ describe('the quick-item bar and the status effects at phone size', () => {
     await page.waitForFunction(() => (window as any).__fx.state().listOpen, null, { timeout: 5_000 });
     await gameSeconds(page, 0.3);
     expect(await state(page)).toMatchObject({ rows: 3, paused: false });
+    // Play goes on under the list: the picture waits for a moment without a toast of the fight.
+    await page.waitForFunction(() => (window as any).__fx.state().toasts === 0, null, { timeout: 10_000 });
     await page.screenshot({ path: 'test-results/items-status-panel.png' });
     const close = await page.evaluate(() => (window as any).__fx.at('StatusPanel/board/close'));
     await page.mouse.click(close.x, close.y);
