@@ -6,7 +6,7 @@ import { DOOR_EXIT, DOOR_FORK } from '../Level/doorCode';
 /** What the player reads of an enemy. */
 interface Foe { node: Node; isDead: boolean; curAnima: number }
 /** What the player reads of a door. */
-interface DoorLike { node: Node; sign: number; type: string }
+export interface DoorLike { node: Node; sign: number; type: string }
 
 /** The enemy clips that are blows (attack, kick and skill clips). */
 const BLOW_CLIPS: ReadonlySet<number> = new Set([
@@ -20,6 +20,12 @@ const THUMB_REACH = 120;
 const THINK = 1 / 10;
 const STICK_ID = 1;
 const GUARD_ID = 2;
+
+/**
+ * What the player does in play: fight (the default), stand still with its hands off (it takes the
+ * blows that come), or stand pressed into a doorway, striking whatever comes in reach from there.
+ */
+export type PlayPlan = { kind: 'fight' } | { kind: 'still' } | { kind: 'doorway'; door: DoorLike };
 
 export interface HeadlessOptions {
   /** Seed of the player's own choices. */
@@ -41,6 +47,8 @@ export class HeadlessPlayer {
   continues = 0;
   /** Taps on the defeat screen's revival button. */
   revivals = 0;
+  /** Set by a script to change what the player does in play; the result screens are answered whatever it is. */
+  plan: PlayPlan = { kind: 'fight' };
 
   private readonly _rand: RandomSource;
   private _think = 0;
@@ -86,6 +94,8 @@ export class HeadlessPlayer {
     if (this._result()) return;
     if (game.isPause) { this._stickOff(); return; }
     hero.node.getWorldPosition(this._hero);
+    if (this.plan.kind === 'still') { this._stickOff(); return; }
+    if (this.plan.kind === 'doorway') { this._holdDoorway(this.plan.door); return; }
     if (game.isStageOver) { this._toDoor(); return; }
     this._door = null;
     const foe = this._nearest();
@@ -104,6 +114,9 @@ export class HeadlessPlayer {
     if (this._guarding) return;
     this._strike(dist);
   }
+
+  /** A tap at a world point of the UI (a HUD button). */
+  tapAt(p: Vec2): void { this._tap(p); }
 
   /** Lets go of every finger and key (the end of a test). */
   letGo(): void {
@@ -127,6 +140,19 @@ export class HeadlessPlayer {
       if (d < bestD) { bestD = d; best = foe; }
     }
     return best;
+  }
+
+  /** Pressed toward the door's centre; punches whatever comes in reach (by itself in the casual scheme). */
+  private _holdDoorway(door: DoorLike): void {
+    door.node.getWorldPosition(this._at);
+    const d = this._dir.set(this._at.x - this._hero.x, this._at.y - this._hero.y);
+    const len = d.len() || 1;
+    this._steer(d.x / len, d.y / len);
+    if (this.casual) return;
+    const foe = this._nearest();
+    if (!foe) return;
+    foe.node.getWorldPosition(this._at);
+    if (Math.hypot(this._at.x - this._hero.x, this._at.y - this._hero.y) < 200) this._press(KeyCode.j);
   }
 
   /** Standing in a fork or exit doorway: steps back toward the room's centre. */
