@@ -60,7 +60,8 @@ describe('the game page at phone size', () => {
       return { platform: g.platform(), scene: g.scene(), storageKey: g.storagePrefix };
     });
     expect(info).toEqual({ platform: 101, scene: 'Login', storageKey: 'dan-brawler:' });
-    if (await point(page, 'Login') === null) await page.screenshot({ path: 'test-results/login-splash.png' });
+    // Before the login panel shows itself (500 ms after it is made).
+    if (await point(page, 'StartGame/Login') === null) await page.screenshot({ path: 'test-results/login-splash.png' });
   });
 
   it('opens the login screen with the consent and age notices; a tap agrees', async () => {

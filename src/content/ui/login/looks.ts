@@ -80,6 +80,12 @@ const LOOKS: Record<string, ArtLook> = {
     glyph(ctx, '红', w * 0.5, h * 0.33, w * 0.3, '#fbe3c4');
     glyph(ctx, '木', w * 0.5, h * 0.67, w * 0.3, '#fbe3c4');
   }),
+  // The refusal prompt's mark: a lacquer seal with an exclamation.
+  'login/warn_seal': boxLook(150, 150, (ctx, w, h) => {
+    circle(ctx, w / 2, h / 2, w / 2 - 4, lit(ctx, w / 2, h / 2, w / 2, DOJO.lacquer), INK, 5);
+    circle(ctx, w / 2, h / 2, w / 2 - 16, null, DOJO.gold, 3);
+    glyph(ctx, '!', w / 2, h / 2 + 2, w * 0.5, '#fff6e0');
+  }),
   // Tatami mats where the demonstration takes place, edged in dark cloth.
   'login/mat': boxLook(620, 420, (ctx, w, h) => {
     const cols = 4, rows = 2, mw = (w - 8) / cols, mh = (h - 8) / rows;

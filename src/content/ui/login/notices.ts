@@ -72,10 +72,14 @@ export function buildPrivacyPanel(): Node {
   button(page, 'disagree', 'images/btn_cancel', '不同意', -130, -305, root, 'PrivacyPanel', 'disagree');
   button(page, 'agree', 'images/btn_confirm', '同意', 130, -305, root, 'PrivacyPanel', 'agree');
 
-  const prompt = board(root, 'tipsPanel', 600, 440, PRIVACY_TEXT.refusalTitle);
-  paragraph(prompt, 'text', PRIVACY_TEXT.refusal, 480, 160, 10);
-  button(prompt, 'exit', 'images/btn_cancel', '退出游戏', -125, -140, root, 'PrivacyPanel', 'exit');
-  button(prompt, 'return', 'images/btn_confirm', '返回', 125, -140, root, 'PrivacyPanel', 'return');
+  // The page's other side, of its size, so nothing beneath shows while it is turned.
+  const prompt = board(root, 'tipsPanel', 640, 800, PRIVACY_TEXT.refusalTitle);
+  pic(prompt, 'seal', 'login/warn_seal', 150, 150, 0, 110);
+  const refusal = paragraph(prompt, 'text', PRIVACY_TEXT.refusal, 500, 180, -80);
+  refusal.fontSize = 30;
+  refusal.lineHeight = 44;
+  button(prompt, 'exit', 'images/btn_cancel', '退出游戏', -130, -305, root, 'PrivacyPanel', 'exit');
+  button(prompt, 'return', 'images/btn_confirm', '返回', 130, -305, root, 'PrivacyPanel', 'return');
   prompt.active = false;
 
   const panel = root.addComponent(PrivacyPanel);
