@@ -37,6 +37,15 @@ async function openPage(browser: Browser, viewport: { width: number; height: num
   const ctx = await browser.newContext({ viewport, deviceScaleFactor: 2 });
   const page = await ctx.newPage();
   const errors = watchErrors(page);
+  // Notes whether the title's font is ready when the page asks for its first frame.
+  await page.addInitScript(() => {
+    const raf = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (cb) => {
+      const w = window as any;
+      w.__fontAtFirstFrame ??= document.fonts.check('bold 96px "Noto Sans SC"', '段位拳王');
+      return raf(cb);
+    };
+  });
   await page.goto(`${inject('baseUrl')}/`);
   return { ctx, page, errors };
 }
@@ -89,6 +98,15 @@ describe('the game page at phone size', () => {
     await page.waitForFunction(() => (window as any).__game.point('splinter0') !== null, null, { timeout: 20_000 });
     await waitGame(page, 200);
     await page.screenshot({ path: 'test-results/login.png' });
+    // Something other than a few flat colours is drawn across the screen.
+    const colours = await page.evaluate(() => {
+      const c = document.getElementById('game') as HTMLCanvasElement;
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      const seen = new Set<number>();
+      for (let i = 0; i < d.length; i += 4 * 97) seen.add((d[i] << 16) | (d[i + 1] << 8) | d[i + 2]);
+      return seen.size;
+    });
+    expect(colours).toBeGreaterThan(20);
     await tap(page, 'startGameBtn');
     await page.waitForFunction(() => (window as any).__game.scene() === 'Game' && (window as any).__game.position('GameManager/Player') !== null,
       null, { timeout: 20_000 });
@@ -124,11 +142,10 @@ describe('the game page on the desktop', () => {
     expect(errors).toEqual([]);
   }, 40_000);
 
-  it('draws the Chinese title in the bundled web font', async () => {
+  it('draws the Chinese title in the bundled web font, loaded before the first frame', async () => {
     const { page } = await openPage(browser, { width: 390, height: 844 });
     await page.waitForFunction(() => (window as any).__game?.frames() >= 10);
-    const r = await page.evaluate(async () => {
-      await document.fonts.ready;
+    const r = await page.evaluate(() => {
       const c = document.createElement('canvas');
       c.width = c.height = 64;
       const ctx = c.getContext('2d')!;
@@ -139,8 +156,12 @@ describe('the game page on the desktop', () => {
         ctx.fillText(ch, 8, 8);
         return Array.from(ctx.getImageData(0, 0, 64, 64).data.filter((_, i) => i % 4 === 3)).join();
       };
-      return { loaded: document.fonts.check('bold 96px "Noto Sans SC"', '段位拳王'), distinct: new Set(['段', '位', '拳', '王'].map(ink)).size };
+      return {
+        loaded: document.fonts.check('bold 96px "Noto Sans SC"', '段位拳王'),
+        distinct: new Set(['段', '位', '拳', '王'].map(ink)).size,
+        atFirstFrame: (window as any).__fontAtFirstFrame,
+      };
     });
-    expect(r).toEqual({ loaded: true, distinct: 4 });
+    expect(r).toEqual({ loaded: true, distinct: 4, atFirstFrame: true });
   });
 });

@@ -17,10 +17,14 @@ export class BoardBreakPose extends Component {
   splinters: Node[] = [];
   /** Rest x of the halves (they meet in the middle). */
   halfX = 40;
+  /** The progress last posed; the board is left alone while it stands still. */
+  private _posed = -1;
 
   lateUpdate(): void {
     const e = this.skeleton?.getCurrent(0) ?? null;
     const p = e && e.duration > 0 ? Math.min(1, e.time / e.duration) : e ? 1 : 0;
+    if (p === this._posed) return;
+    this._posed = p;
     // Fast out, slow settle: the crack is sudden.
     const q = 1 - (1 - p) * (1 - p);
     this.poseHalf(this.halfL, -1, q);
