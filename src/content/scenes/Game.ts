@@ -203,8 +203,10 @@ export function buildGameScene(): Scene {
   const thumb = part(GAME_PARTS.thumb, uiRoot)?.getComponent(JoyStickButton) ?? null;
   // Under the HUD, whose panels (the result screen) cover play and must hide the badge too.
   redPoint(uiRoot);
-  const hud = part(GAME_PARTS.hud, uiRoot)?.getComponent(UIGame) ?? null;
+  // The level caption passes under the HUD too: a panel opened while it shows (the recorder's
+  // length picker, the settings) must cover it.
   const tips = caption(uiRoot);
+  const hud = part(GAME_PARTS.hud, uiRoot)?.getComponent(UIGame) ?? null;
   const adRoot = layer('adRoot', uiRoot);
 
   const panelNode = part(LOADING_PREFAB, canvas);

@@ -5,7 +5,7 @@ import { CreateIconBtn } from '../../../game/UI/Game/CreateIconBtn';
 import { DOJO, INK } from '../../art/style';
 import { CREAM, GOLD, align, node, pic, text } from './kit';
 
-export const DESK_OFFER_SIZE = { width: 330, height: 214 } as const;
+export const DESK_OFFER_SIZE = { width: 360, height: 206 } as const;
 /**
  * The offer rides 50 above the middle of its row; the row is held this far below the screen's
  * middle, so the offer passes under the recorder and the hero and over the stick and the buttons.
@@ -32,12 +32,13 @@ export function buildDeskIconOffer(hud: Node): CreateIconBtn {
   const { width: w, height: h } = DESK_OFFER_SIZE;
   const offer = pic(row, 'CreateIconBtn', 'images/desk_offer_board', w, h);
   const top = h / 2;
-  text(offer, 'title', '奖励任务', 28, -78, top - 34, { color: GOLD });
-  text(offer, 'award', '奖励', 22, 46, top - 34, { color: CREAM });
-  pic(offer, 'expIcon', 'images/icon_exp', 36, 36, 90, top - 34);
-  text(offer, 'num', 'x10', 24, 132, top - 34, { color: GOLD, w: 50, align: 'left' });
-  const message = text(offer, 'message', '如果您觉得这小游戏有意思， 请创建桌面游戏图标方便下次直接玩', 20, 0, top - 96,
-    { color: CREAM, w: w - 44, h: 78, wrap: true, outline: 2 });
+  text(offer, 'title', '奖励任务', 28, -92, top - 34, { color: GOLD });
+  text(offer, 'award', '奖励', 22, 56, top - 34, { color: CREAM });
+  pic(offer, 'expIcon', 'images/icon_exp', 36, 36, 100, top - 34);
+  text(offer, 'num', 'x10', 24, 144, top - 34, { color: GOLD, w: 50, align: 'left' });
+  // Two lines of 16 characters at most.
+  const message = text(offer, 'message', '如果您觉得这小游戏有意思， 请创建桌面游戏图标方便下次直接玩', 20, 0, top - 84,
+    { color: CREAM, w: w - 28, h: 52, wrap: true, outline: 2 });
   message.lineHeight = 25;
   message.verticalAlign = Label.VerticalAlign.CENTER;
   const btn = pic(offer, 'btn', 'images/result_btn_main', 220, 58, 0, -h / 2 + 62);
