@@ -102,11 +102,14 @@ describe('recording play and the desktop-icon offer on a faked Baidu runtime, ph
     await shot(page, 'desk-offer');
     await fx(page, 'forward', 16);
     // Docked against the left edge: half its width in from it.
-    expect(await fx(page, 'offer')).toMatchObject({ shown: true, x: -360 + 180 });
+    expect(await fx(page, 'offer')).toMatchObject({ shown: true, x: -360 + 175 });
     await shot(page, 'desk-offer-docked');
 
     const card = await fx<{ x: number; y: number }>(page, 'at', 'deskIconRow/CreateIconBtn');
     await page.mouse.click(card.x, card.y);
+    await frames(page, 2);
+    expect(await fx(page, 'guides')).toBe(1);
+    // Again before the answer, by a tap and by the space key: still the one request.
     await page.mouse.click(card.x, card.y);
     await page.keyboard.press('Space');
     await frames(page, 2);

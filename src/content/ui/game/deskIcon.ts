@@ -5,12 +5,13 @@ import { CreateIconBtn } from '../../../game/UI/Game/CreateIconBtn';
 import { DOJO, INK } from '../../art/style';
 import { CREAM, GOLD, align, node, pic, text } from './kit';
 
-export const DESK_OFFER_SIZE = { width: 360, height: 206 } as const;
+export const DESK_OFFER_SIZE = { width: 350, height: 196 } as const;
 /**
  * The offer rides 50 above the middle of its row; the row is held this far below the screen's
- * middle, so the offer passes under the recorder and the hero and over the stick and the buttons.
+ * middle, so that at rest in the middle the offer passes between the hero and the action buttons,
+ * and docked at the left edge between the recorder and the stick.
  */
-export const DESK_ROW_CENTRE = -190;
+export const DESK_ROW_CENTRE = -103;
 
 registerArt('resources', 'images/desk_offer_board', {
   width: DESK_OFFER_SIZE.width,
@@ -32,18 +33,18 @@ export function buildDeskIconOffer(hud: Node): CreateIconBtn {
   const { width: w, height: h } = DESK_OFFER_SIZE;
   const offer = pic(row, 'CreateIconBtn', 'images/desk_offer_board', w, h);
   const top = h / 2;
-  text(offer, 'title', '奖励任务', 28, -92, top - 34, { color: GOLD });
-  text(offer, 'award', '奖励', 22, 56, top - 34, { color: CREAM });
-  pic(offer, 'expIcon', 'images/icon_exp', 36, 36, 100, top - 34);
-  text(offer, 'num', 'x10', 24, 144, top - 34, { color: GOLD, w: 50, align: 'left' });
+  text(offer, 'title', '奖励任务', 28, -90, top - 32, { color: GOLD });
+  text(offer, 'award', '奖励', 22, 52, top - 32, { color: CREAM });
+  pic(offer, 'expIcon', 'images/icon_exp', 36, 36, 96, top - 32);
+  text(offer, 'num', 'x10', 24, 140, top - 32, { color: GOLD, w: 50, align: 'left' });
   // Two lines of 16 characters at most.
-  const message = text(offer, 'message', '如果您觉得这小游戏有意思， 请创建桌面游戏图标方便下次直接玩', 20, 0, top - 84,
-    { color: CREAM, w: w - 28, h: 52, wrap: true, outline: 2 });
+  const message = text(offer, 'message', '如果您觉得这小游戏有意思， 请创建桌面游戏图标方便下次直接玩', 20, 0, top - 82,
+    { color: CREAM, w: w - 24, h: 52, wrap: true, outline: 2 });
   message.lineHeight = 25;
   message.verticalAlign = Label.VerticalAlign.CENTER;
-  const btn = pic(offer, 'btn', 'images/result_btn_main', 220, 58, 0, -h / 2 + 62);
+  const btn = pic(offer, 'btn', 'images/result_btn_main', 220, 56, 0, -h / 2 + 58);
   text(btn, 'caption', '一键桌面图标', 25, 0, 3, { color: CREAM });
-  text(offer, 'line', '不占空间 不用下载', 17, 0, -h / 2 + 20, { color: new Color(255, 232, 190, 255), outline: 2 });
+  text(offer, 'line', '不占空间 不用下载', 17, 0, -h / 2 + 19, { color: new Color(255, 232, 190, 255), outline: 2 });
   const button = offer.addComponent(Button);
   button.transition = Button.Transition.SCALE;
   button.zoomScale = 0.95;

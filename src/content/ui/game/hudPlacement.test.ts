@@ -46,8 +46,11 @@ describe('the recorder and the docked desktop-icon offer on the HUD', () => {
     const recorder = Recorder.Instance!.node;
     const offer = CreateIconBtn.Instance!.node;
     EventMgr.getInstance().sendEvent(EventType.CreateDeskIcon);
-    advanceSeconds(18);
+    advanceSeconds(2);
+    const resting = offer.getBoundingBoxToWorld();
+    advanceSeconds(16);
     expect(offer.activeInHierarchy).toBe(true);
+    expect(offer.x).toBe(-offer.parent!.width / 2 + offer.width / 2);
 
     const hudRoot = ui.node;
     const others: Array<[string, Rect]> = [];
@@ -71,12 +74,18 @@ describe('the recorder and the docked desktop-icon offer on the HUD', () => {
     const hero = run.hero.node.getWorldPosition(new Vec2()).subSelf(run.gm.mainCamera!.node.getWorldPosition(new Vec2()));
     others.push(['hero', new Rect(hero.x - 60, hero.y - 60, 120, 120)]);
 
-    const mine: Array<[string, Rect]> = [['recorder', recorder.getBoundingBoxToWorld()], ['docked offer', offer.getBoundingBoxToWorld()]];
+    const mine: Array<[string, Rect]> = [
+      ['recorder', recorder.getBoundingBoxToWorld()], ['resting offer', resting], ['docked offer', offer.getBoundingBoxToWorld()],
+    ];
     const hits: string[] = [];
     for (const [name, box] of mine) {
-      for (const [other, o] of others) if (overlap(box, o)) hits.push(name + ' / ' + other);
+      for (const [other, o] of others) {
+        // The hint bubble is gone 15 s after the scene starts, long before a room's result screen can bring the offer.
+        if (name !== 'recorder' && other.startsWith('controlBtn/BtnTipsBar')) continue;
+        if (overlap(box, o)) hits.push(name + ' / ' + other);
+      }
     }
     expect(hits).toEqual([]);
-    expect(overlap(mine[0][1], mine[1][1])).toBe(false);
+    expect([overlap(mine[0][1], mine[1][1]), overlap(mine[0][1], mine[2][1])]).toEqual([false, false]);
   });
 });
