@@ -395,8 +395,9 @@ describe('platform set-up', () => {
     wait(200);
     expect(ui.startGameBtn!.active).toBe(false);
     answer!(false);
-    expect([run.tips, ui.loginBtn!.active, ui.startGameBtn!.active]).toEqual([[LOGIN_TEXT.loginFail], true, false]);
+    expect([run.tips, ui.loginBtn!.active, ui.startGameBtn!.active, ui.loadingTipsNode!.active]).toEqual([[LOGIN_TEXT.loginFail], true, false, false]);
     ui.login();
+    expect([ui.loginBtn!.active, ui.loadingTipsNode!.active]).toEqual([false, true]);
     answer!(true);
     expect([ui.startGameBtn!.active, ui.gotoHomeBtn!.active, ui.loadingTipsNode!.active]).toEqual([true, true, false]);
     expect(run.tips).toEqual([LOGIN_TEXT.loginFail, LOGIN_TEXT.loginOk]);

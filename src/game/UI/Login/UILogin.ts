@@ -289,6 +289,8 @@ export class UILogin extends Component implements NoticeOwner {
         gameTools.tips(LOGIN_TEXT.loginOk);
         if (!this.hasConsent()) this.openPrivacyPanel();
       } else {
+        // The "logging in" line would now be untrue, and the login button takes its place.
+        if (this.loadingTipsNode) this.loadingTipsNode.active = false;
         gameTools.tips(LOGIN_TEXT.loginFail);
         if (this.loginBtn) this.loginBtn.active = true;
       }
