@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, watchErrors } from './browser';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openPage } from './browser';
 
 type Point = { x: number; y: number } | null;
 const point = (page: Page, path: string): Promise<Point> => page.evaluate((p) => (window as any).__game.point(p), path);
@@ -33,21 +33,16 @@ const storedKeys = (page: Page): Promise<Record<string, unknown>> => page.evalua
   return out;
 });
 
-async function openPage(browser: Browser, viewport: { width: number; height: number }): Promise<{ ctx: BrowserContext; page: Page; errors: string[] }> {
-  const ctx = await browser.newContext({ viewport, deviceScaleFactor: 2 });
-  const page = await ctx.newPage();
-  const errors = watchErrors(page);
-  // Notes whether the title's font is ready when the page asks for its first frame.
-  await page.addInitScript(() => {
+/** The game page, noting whether the title's font is ready when the page asks for its first frame. */
+function gamePage(browser: Browser, viewport?: { width: number; height: number }): Promise<{ page: Page; errors: string[] }> {
+  return openPage(browser, `${inject('baseUrl')}/`, viewport, (page) => page.addInitScript(() => {
     const raf = window.requestAnimationFrame.bind(window);
     window.requestAnimationFrame = (cb) => {
       const w = window as any;
       w.__fontAtFirstFrame ??= document.fonts.check('bold 96px "Noto Sans SC"', '段位拳王');
       return raf(cb);
     };
-  });
-  await page.goto(`${inject('baseUrl')}/`);
-  return { ctx, page, errors };
+  }));
 }
 
 describe('the game page at phone size', () => {
@@ -57,7 +52,7 @@ describe('the game page at phone size', () => {
 
   beforeAll(async () => {
     browser = await launch();
-    ({ page, errors } = await openPage(browser, { width: 390, height: 844 }));
+    ({ page, errors } = await gamePage(browser));
     mkdirSync('test-results', { recursive: true });
   });
   afterAll(async () => { await browser?.close(); });
@@ -127,7 +122,7 @@ describe('the game page on the desktop', () => {
   afterAll(async () => { await browser?.close(); });
 
   it('shows the login screen letterboxed at 1280 x 800, without notices once they were answered', async () => {
-    const { page, errors } = await openPage(browser, { width: 1280, height: 800 });
+    const { page, errors } = await gamePage(browser, { width: 1280, height: 800 });
     await tap(page, 'privaceNode/agree');
     await tap(page, 'AgeTips/page/ok');
     await page.waitForFunction(() => (window as any).__game.point('AgeTips') === null && (window as any).__game.point('Anima') !== null);
@@ -143,7 +138,7 @@ describe('the game page on the desktop', () => {
   }, 40_000);
 
   it('draws the Chinese title in the bundled web font, loaded before the first frame', async () => {
-    const { page } = await openPage(browser, { width: 390, height: 844 });
+    const { page } = await gamePage(browser);
     await page.waitForFunction(() => (window as any).__game?.frames() >= 10);
     const r = await page.evaluate(() => {
       const c = document.createElement('canvas');

@@ -20,3 +20,13 @@ export function watchErrors(page: Page): string[] {
   page.on('console', (m: ConsoleMessage) => { if (m.type() === 'error') errors.push(`console: ${m.text()}`); });
   return errors;
 }
+
+/** A page opened at `url` in a fresh context of the given CSS size (a tall phone's by default) at a pixel ratio of 2, with its errors collected. */
+export async function openPage(browser: Browser, url: string, viewport = { width: 390, height: 844 },
+  beforeLoad?: (page: Page) => Promise<unknown>): Promise<{ page: Page; errors: string[] }> {
+  const page = await (await browser.newContext({ viewport, deviceScaleFactor: 2 })).newPage();
+  const errors = watchErrors(page);
+  await beforeLoad?.(page);
+  await page.goto(url);
+  return { page, errors };
+}
