@@ -89,3 +89,16 @@ describe('the recorder and the docked desktop-icon offer on the HUD', () => {
     expect([overlap(mine[0][1], mine[1][1]), overlap(mine[0][1], mine[2][1])]).toEqual([false, false]);
   });
 });
+
+describe('the length picker in the Game scene', () => {
+  it('covers the level caption, which passes under the HUD', () => {
+    run = startGame({ before: () => { sys.setRuntime('tt', new FakeRuntime()); sys.platform = PlatformId.BYTEDANCE_GAME; } });
+    untilPlaying(run);
+    const ui = run.gm.UIGame as UIGame;
+    Recorder.Instance!.onPlayBtnClick();
+    const order = run.gm.uiRoot!.children;
+    expect(order.indexOf(run.gm.levelTips!.node)).toBeLessThan(order.indexOf(ui.node));
+    expect(ui.node.children.at(-1)).toBe(Recorder.Instance!.recordTips!.node);
+    expect(run.gm.isPause).toBe(true);
+  });
+});

@@ -199,6 +199,19 @@ describe.each(RUNTIMES)('recording on $name', (r) => {
     expect(r.share(rt).video).toBe('clip-3');
   });
 
+  it('a video shared and paid does not come back when a later recording fails', () => {
+    const { rt } = onRuntime(r);
+    widget().startRecord(10);
+    r.stop(rt, 'clip-5');
+    if (r.platform !== KS_GAME) widget().onShareBtnClick();
+    r.share(rt).answer(1);
+    widget().startRecord(10);
+    r.error(rt);
+    expect(states()).toEqual([RECORDSTATE.OFF, RECORDSTATE.OFF]);
+    widget().onShareBtnClick();
+    expect(rec.toasts.at(-1)).toBe('请先点录制');
+  });
+
   it('a stop notice without a video changes nothing', () => {
     const { rt } = onRuntime(r);
     widget().startRecord(20);

@@ -55,7 +55,7 @@ export class Recorder extends Component {
   shareBtnAnima: Animation | null = null;
 
   record: GameRecorder | null = null;
-  /** The last finished recording: its path, or its video id on Kuaishou. */
+  /** The last finished recording not yet shared: its path, or its video id on Kuaishou. */
   videoPath: unknown = null;
   playBtnState = RECORDSTATE.OFF;
   shareBtnState = RECORDSTATE.OFF;
@@ -151,6 +151,8 @@ export class Recorder extends Component {
         EventMgr.getInstance().sendEvent(EventType.GetAward, { item, wpos: this.node.getWorldPosition() });
       }
       AudioMgr.Instance?.coin(n);
+      // Shared and paid: a later failed recording must not bring this one back to be paid again.
+      this.videoPath = null;
       this._setStates(RECORDSTATE.OFF);
     } else if (code === 2) {
       gameTools.tips('取消分享，没有奖励');
