@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { launch, watchErrors } from './browser';
+import { launch, openPage } from './browser';
 
 type Fx = { [k: string]: (...a: any[]) => any };
 const fx = <T>(page: Page, name: string, ...args: unknown[]): Promise<T> =>
@@ -37,9 +37,7 @@ describe('recording play and the desktop-icon offer on a faked Baidu runtime, ph
 
   beforeAll(async () => {
     browser = await launch();
-    page = await (await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })).newPage();
-    errors = watchErrors(page);
-    await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=recorder`);
+    ({ page, errors } = await openPage(browser, `${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=recorder`));
     await page.waitForFunction(() => (window as any).__fx?.playing(), null, { timeout: 30_000 });
     mkdirSync('test-results', { recursive: true });
   }, 40_000);
