@@ -113,6 +113,8 @@ export interface HubPlayer extends Component {
   curState: number;
   /** An enemy's blow reaches the hero; false when the guard held it. */
   byHit(damage: number, enemy: unknown): boolean;
+  /** Reads the vibration setting again (the settings panel closing). */
+  checkShake?(): void;
   /** The enemies' grid steering switch; off in play. */
   readonly isOpenAstar: boolean;
 }

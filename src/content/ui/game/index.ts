@@ -5,5 +5,6 @@ import './drops';
 import './result';
 import './itemBar';
 import './hud';
+import './setting';
 
 export { HUD_PANEL_PATHS, HUD_PREFABS } from './paths';
