@@ -38,6 +38,9 @@ const OUT_OF_VIEW = 200;
 const PULSE_SCALE = 1.1;
 const PULSE_HALF = 0.15;
 const SPENT_ICON_OPACITY = 180;
+/** Where the name sits: in the middle, or lifted over the video icon while that shows. */
+const NICK_CENTRE = 0;
+const NICK_LIFTED = 16;
 
 /** Clip index by the gift's kind: 0 drinks, 1 foods and coins, 2 the nunchaku. */
 const DRINKS = new Set(['清酒', '白酒', '烈酒']);
@@ -266,6 +269,7 @@ export class GiveAwardBtn extends Component {
 
   private _iconOpacity(opacity: number): void {
     if (this.adIcon) this.adIcon.opacity = opacity;
+    if (this.nick) this.nick.node.y = opacity > 0 ? NICK_LIFTED : NICK_CENTRE;
   }
 
   private _loadPicture(path: string): void {
