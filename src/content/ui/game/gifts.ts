@@ -76,6 +76,8 @@ function giftButton<T extends GiveAwardBtn>(parent: Node, name: string, cls: new
   gift.nick = nick;
   gift.adIcon = badge;
   gift.clip = GIFT_CLIPS.map((c) => new AudioClip(c.path, c.seconds));
+  // Waiting on its row out of view, where every offer starts.
+  b.setPosition(parent.width / 2 + 200, gift.high);
   return gift;
 }
 
