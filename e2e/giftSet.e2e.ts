@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { launch, watchErrors } from './browser';
+import { launch, openPage } from './browser';
 
 interface Gift { x: number; active: boolean; item: string | null; offering: boolean; nick: string }
 interface State {
@@ -41,9 +41,7 @@ describe('gift offers and the settings in the Game scene, at phone size', () => 
 
   beforeAll(async () => {
     browser = await launch();
-    page = await (await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })).newPage();
-    errors = watchErrors(page);
-    await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=giftSet`);
+    ({ page, errors } = await openPage(browser, `${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=giftSet`));
     await page.waitForFunction(() => (window as any).__fx?.playing(), null, { timeout: 20_000 });
     await page.evaluate(() => (window as any).__fx.calmRoom());
     mkdirSync('test-results', { recursive: true });
