@@ -13,5 +13,7 @@ import './ui/game';
 import './stage';
 import './scenes/Game';
 import './scenes/Login';
+import './ui/home';
+import './scenes/Home';
 import './art';
 import './sound';

@@ -51,6 +51,8 @@ export interface AdSlotSpec {
   failUngated?: boolean;
   /** The native-failure handler leaves the card as it is. */
   failKeepsCard?: boolean;
+  /** The native-failure handler only creates a banner when the screen has none; it never shows one it holds. */
+  failCreatesOnly?: boolean;
   /** `curUI` that box-banner answers report; the top screen's name when absent. */
   boxBannerCurUI?: string;
   /** On destroy the slot calls `onHide` and pops the screen from the stack. */
@@ -80,7 +82,7 @@ export const AD_SLOTS = {
   result: { name: '结算', index: 4, huaweiBanner: 'destroy', boxBannerCurUI: '登录' },
   lobby: {
     name: '大厅', index: 5, exposure: [E.ReportAdExposure], appIcons: true, portal: true, portalOnShow: true,
-    wechatStopsAfterPortal: true, boxBannerClose: 'noPortal', nativeForgetsBanner: true,
+    wechatStopsAfterPortal: true, boxBannerClose: 'noPortal', nativeForgetsBanner: true, failCreatesOnly: true,
   },
   coinTopUp: {
     name: '加币', index: 6, appIcons: true, steps: ['portal', 'boxBanner', 'card'], boxBannerClose: 'hideOnly',
@@ -280,8 +282,8 @@ export class ScreenAdSlot {
     if (!this.spec.failUngated && !this._switchOn('nativeBannerAd')) return;
     if (!this.spec.failKeepsCard && this.nativePanel) this.nativePanel.node.active = false;
     if (!this.isOnTop()) return;
-    if (this.banner) this.banner.show();
-    else this.banner = SDK.getInstance().createBanner();
+    if (!this.banner) this.banner = SDK.getInstance().createBanner();
+    else if (!this.spec.failCreatesOnly) this.banner.show();
   }
 
   /** On the native-ad platforms the card is made once and asked for a new ad. */

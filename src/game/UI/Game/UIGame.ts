@@ -12,22 +12,12 @@ import { SDK } from '../../SDK/SDK';
 import { TrackEventName, TrackPoint } from '../../SDK/TrackPoint';
 import { GAMEOVERTYPE, GameOver } from './GameOver';
 import type { PlayerInfo } from './PlayerInfo';
-
-/** What the HUD asks of a panel it opens; the panel's own component is the first one that can open. */
-interface Panel extends Component {
-  init?(arg?: unknown): void;
-  open?(arg?: unknown): void;
-}
+import { panelOf, type Panel } from '../panelOf';
 
 type PanelSlot = 'setPanel' | 'statusPanel' | 'userInfo' | 'storePanel' | 'addAssetPanel';
 
 const RESULT_DELAY = 1.5;
 const BOTTOM_MARGIN = 120;
-
-function panelOf(node: Node): Panel | null {
-  for (const c of node.components) if (typeof (c as Panel).open === 'function') return c as Panel;
-  return null;
-}
 
 /**
  * The in-game interface hub: the hero's block, the control-mode button, the settings, share and

@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { launch, watchErrors } from './browser';
+
+interface Tile { name: string; num: string; look: 'done' | 'current' | 'locked' }
+interface Lobby { mode: number; header: string; exp: string; toggles: boolean[]; tiles: Tile[]; scrolling: boolean }
+
+const lobby = (page: Page): Promise<Lobby | null> => page.evaluate(() => (window as any).__fx.lobby());
+const looks = (l: Lobby | null): string[] => (l?.tiles ?? []).map((t) => t.look);
+
+async function tap(page: Page, path: string, where: 'at' | 'resultAt' = 'at'): Promise<void> {
+  const p = await page.evaluate(([w, s]) => (window as any).__fx[w](s), [where, path] as const) as { x: number; y: number } | null;
+  expect(p, path).not.toBeNull();
+  await page.mouse.click(p!.x, p!.y);
+}
+
+/** Waits for drawn frames, so a tap's answer has been laid out and painted. */
+async function frames(page: Page, n: number): Promise<void> {
+  const start = await page.evaluate(() => (window as any).__fx.frames as number);
+  await page.waitForFunction((s) => (window as any).__fx.frames >= s, start + n);
+}
+
+/** The lobby is up and its list settled (the current tile scrolled into view). */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => { const l = (window as any).__fx?.lobby?.(); return l && l.tiles.length > 0 && !l.scrolling; }, null, { timeout: 20_000 });
+  await frames(page, 40);
+}
+
+async function phone(browser: Browser, info: object = {}): Promise<{ page: Page; errors: string[] }> {
+  const page = await (await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })).newPage();
+  const errors = watchErrors(page);
+  await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=lobby&info=${encodeURIComponent(JSON.stringify(info))}`);
+  return { page, errors };
+}
+
+describe('the lobby at phone size', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launch();
+    mkdirSync('test-results', { recursive: true });
+  });
+  afterAll(async () => { await browser?.close(); });
+
+  it('shows each mode with its header and tiles, marked from the stored progress', async () => {
+    const { page, errors } = await phone(browser, { overLevel: 0, level: { 1: { overStage: 13 } }, vsLevel: { over: 1 }, vs: { 1: { overStage: 9 }, 2: { overStage: 2 } } });
+    await settled(page);
+    let l = await lobby(page);
+    expect([l!.mode, l!.header, l!.toggles, l!.tiles.length]).toEqual([0, '第一章   武馆', [true, false, false], 45]);
+    expect(looks(l)).toEqual([...Array(13).fill('done'), 'current', ...Array(31).fill('locked')]);
+    expect(l!.tiles[13]).toEqual({ name: '1-14节', num: '第十四节', look: 'current' });
+    await page.screenshot({ path: 'test-results/lobby-chapters.png' });
+
+    await tap(page, 'toggle2');
+    await settled(page);
+    l = await lobby(page);
+    expect([l!.mode, l!.header, l!.toggles]).toEqual([1, '单挑BOSS x1', [false, true, false]]);
+    expect(looks(l)).toEqual(Array(9).fill('done'));
+    await tap(page, 'right');
+    await settled(page);
+    l = await lobby(page);
+    expect([l!.header, looks(l)]).toEqual(['单挑BOSS x2', ['done', 'done', 'current', ...Array(6).fill('locked')]]);
+    expect(l!.tiles[2].name).toBe('空手道黄带\n三段 x2');
+    await page.screenshot({ path: 'test-results/lobby-boss.png' });
+
+    await tap(page, 'toggle3');
+    await settled(page);
+    l = await lobby(page);
+    expect([l!.mode, l!.header, l!.tiles[0].name, looks(l)]).toEqual([2, '暴虐发泄敌 x40', '空手道白带\n一段 x40', ['current', ...Array(8).fill('locked')]]);
+    await page.screenshot({ path: 'test-results/lobby-rampage.png' });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

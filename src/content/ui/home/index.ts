@@ -1,0 +1,3 @@
+// The lobby's looks and its stage tile; importing registers them.
+import './looks';
+import './stageItem';
