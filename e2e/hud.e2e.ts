@@ -82,8 +82,8 @@ describe('the HUD and the result screens at phone size', () => {
     await page.screenshot({ path: 'test-results/hud-result-win.png' });
     await click(page, 'result/winRoot/row1/home');
     expect(await state(page)).toMatchObject({ open: false, coin: 1298, currentExp: 66 });
-    // No lobby scene is built yet: the way back starts the Game scene again.
-    expect(await page.evaluate(() => (window as any).__fx.calls.at(-1))).toBe('loadScene Game');
+    // The way back leads into the lobby's Home scene through the loading panel.
+    expect(await page.evaluate(() => (window as any).__fx.calls.at(-1))).toBe('loadScene Home');
     expect(errors).toEqual([]);
     expect(warnings).toEqual([]);
   }, 20_000);

@@ -73,3 +73,42 @@ describe('the lobby at phone size', () => {
     await page.close();
   });
 });
+
+describe('from the lobby into a stage and back', () => {
+  let browser: Browser;
+
+  beforeAll(async () => { browser = await launch(); });
+  afterAll(async () => { await browser?.close(); });
+
+  it('a boss stage chosen by a tap is played to its win, and the lobby shows the cleared group', async () => {
+    // One stage short of the first boss group: its last tile is the current one. The hardcore
+    // scheme, with which the headless player beats the group's black belt without a revival.
+    const { page, errors } = await phone(browser, { controlMode: 2, vs: { 1: { overStage: 8 } } });
+    await settled(page);
+    await tap(page, 'toggle2');
+    await settled(page);
+    expect(looks(await lobby(page))).toEqual([...Array(8).fill('done'), 'current']);
+    await tap(page, 'tile:9');
+    await page.waitForFunction(() => (window as any).__fx.play().done, null, { timeout: 180_000, polling: 500 });
+    expect(await page.evaluate(() => (window as any).__fx.play())).toMatchObject({ rooms: 1, result: 'win' });
+    await page.waitForFunction(() => (window as any).__fx.resultSettled(), null, { timeout: 15_000 });
+    await tap(page, 'home', 'resultAt');
+    await page.waitForFunction(() => (window as any).__fx.sceneName() === 'Home', null, { timeout: 15_000 });
+    await settled(page);
+    // Every visit starts in chapters; the boss mode's group is the next one, opened at its first stage.
+    let l = await lobby(page);
+    expect([l!.mode, l!.toggles]).toEqual([0, [true, false, false]]);
+    await tap(page, 'toggle2');
+    await settled(page);
+    l = await lobby(page);
+    expect([l!.header, looks(l)]).toEqual(['单挑BOSS x2', ['current', ...Array(8).fill('locked')]]);
+    await tap(page, 'left');
+    await settled(page);
+    l = await lobby(page);
+    expect([l!.header, looks(l)]).toEqual(['单挑BOSS x1', Array(9).fill('done')]);
+    await page.screenshot({ path: 'test-results/lobby-after-win.png' });
+    expect(await page.evaluate(() => (window as any).__fx.progress().vsLevel)).toEqual({ over: 1, current: 2, openStage: '2-0' });
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 240_000);
+});

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  Node, PlatformId, Scene, advanceSeconds, director, engine, runScene, setLogSink, stepFrames, sys,
+  Node, PlatformId, Scene, advanceSeconds, assetManager, director, engine, runScene, setLogSink, stepFrames, sys,
 } from '../../../engine';
 import { touchAt } from '../../../engine/input/testKit';
 import { gameTools } from '../../../game/API/GameTools';
@@ -17,7 +17,8 @@ import type { Answer } from '../../../game/SDK/sdkTypes';
 import { Home } from '../../../game/UI/Home/Home';
 import { StageItem } from '../../../game/UI/Home/StageItem';
 import { StageLook } from '../../../game/UI/Home/stageList';
-import { loadTables } from '../../stage/gameTestKit';
+import { loadTables, startGame, untilPlaying } from '../../stage/gameTestKit';
+import { GameOver } from '../../../game/UI/Game/GameOver';
 import '../../index';
 
 const LOOK = { [StageLook.DONE]: 'done', [StageLook.CURRENT]: 'current', [StageLook.LOCKED]: 'locked' } as const;
@@ -319,5 +320,37 @@ describe('side buttons and panels', () => {
     director.runSceneImmediate(new Scene('next'));
     EventMgr.getInstance().sendEvent(EventType.GetExp, { item: { num: 10 } });
     expect(home.currentExp).toBe(0);
+  });
+});
+
+describe('the ways back into the lobby', () => {
+  const lobbyUp = (): Home | null => (director.getScene()?.name === 'Home' ? Node.find('Canvas/Home')?.getComponent(Home) ?? null : null);
+
+  it('the result screen\'s way home leads into the lobby, which shows the progress the won level stored', () => {
+    const run = startGame({
+      mode: GAMEMODE.PVE_VS, open: '1-9',
+      before: () => { const g = Data.getInstance().getGameInfo(); g.vs['1'].overStage = 8; Data.getInstance().setGameInfo(g); },
+    });
+    untilPlaying(run);
+    // The level's last stage won: recorded as the controller does on GameWin.
+    EventMgr.getInstance().sendEvent(EventType.GameWin);
+    advanceSeconds(5);
+    const result = run.gm.UIGame!.gameOverPanel!.getComponent(GameOver)!;
+    expect(result.isOpen).toBe(true);
+    result.gotoHome();
+    advanceSeconds(1);
+    const home = lobbyUp()!;
+    expect(home).not.toBeNull();
+    home.toggles[1].check();
+    home.onToggleCheck();
+    expect([home.currentVS, home.stageTile!.string, looks(home)[0]]).toEqual([2, '单挑BOSS x2', 'current']);
+    home.onLeftBtn();
+    expect(looks(home)).toEqual(times(9, 'done'));
+  });
+
+  it('a room that cannot load at all leaves for the lobby through the loading panel', () => {
+    startGame({ before: () => { for (let i = 0; i < 2; i++) assetManager.failNext('resources', 'prefabs/stage/stage1'); } });
+    advanceSeconds(2);
+    expect(lobbyUp()?.stageRoot?.children.length).toBe(45);
   });
 });
