@@ -74,6 +74,48 @@ describe('the lobby at phone size', () => {
   });
 });
 
+describe('the game page: from the login screen into the lobby and on into play', () => {
+  let browser: Browser;
+
+  beforeAll(async () => { browser = await launch(); });
+  afterAll(async () => { await browser?.close(); });
+
+  const point = (page: Page, path: string): Promise<{ x: number; y: number } | null> => page.evaluate((p) => (window as any).__game.point(p), path);
+  const time = (page: Page): Promise<number> => page.evaluate(() => (window as any).__game.time());
+  /** Waits for the node, lets its pop-in (about 0.35 s of game time) end, then taps it. */
+  async function press(page: Page, path: string): Promise<void> {
+    await page.waitForFunction((p) => (window as any).__game.point(p) !== null, path, { timeout: 20_000 });
+    const until = (await time(page)) + 400;
+    await page.waitForFunction((t) => (window as any).__game.time() >= t, until);
+    const at = await point(page, path);
+    await page.mouse.click(at!.x, at!.y);
+  }
+
+  it('the stage choice opens the lobby; a mode and a stage chosen by taps start play there', async () => {
+    const page = await (await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })).newPage();
+    const errors = watchErrors(page);
+    await page.goto(`${inject('baseUrl')}/`);
+    await press(page, 'privaceNode/agree');
+    await press(page, 'AgeTips/page/ok');
+    await page.waitForFunction(() => (window as any).__game.point('AgeTips') === null);
+    await press(page, 'gotoHomeBtn');
+    await page.waitForFunction(() => (window as any).__game.scene() === 'Home' && (window as any).__game.point('stageRoot/stage1') !== null, null, { timeout: 20_000 });
+    await press(page, 'toggle3');
+    await page.waitForFunction(() => (window as any).__game.point('header/plate/stageTile') !== null);
+    await page.screenshot({ path: 'test-results/lobby-from-login.png' });
+    // Rampage group 1's first stage, the current one of a new player.
+    await press(page, 'stageRoot/stage1');
+    await page.waitForFunction(() => (window as any).__game.scene() === 'Game' && (window as any).__game.point('GameManager/Player') !== null, null, { timeout: 20_000 });
+    const stored = await page.evaluate(() => {
+      const prefix = (window as any).__game.storagePrefix as string;
+      return JSON.parse(localStorage.getItem(prefix + 'gameinfo')!);
+    });
+    expect([stored.gamemode, stored.battleLevel.openStage]).toEqual([2, '1-1']);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 60_000);
+});
+
 describe('from the lobby into a stage and back', () => {
   let browser: Browser;
 

@@ -259,6 +259,8 @@ export class Home extends Component implements StageItemHome {
     for (const record of groupRecords(mode, group, this.gameInfo, table)) {
       const tile = this.pool.pop() ?? (this.stageItemPrefab ? instantiate(this.stageItemPrefab) : null);
       if (!tile) return;
+      // Named by its place, so a tile can be found by its stage.
+      tile.name = 'stage' + record.stage;
       root.addChild(tile);
       tile.getComponent(StageItem)?.init(record, this);
     }

@@ -193,11 +193,11 @@ describe('entry', () => {
     expect(director.sceneName).toBe('Game');
   });
 
-  it('the stage choice goes to the lobby\'s stand-in, play, without the forced jump', () => {
+  it('the stage choice goes into the lobby, without the forced jump', () => {
     const { ui } = loggedIn({ store: { firstLogin20221125: 1 } });
     const load = vi.spyOn(director, 'loadScene');
     ui.gotoHome();
-    expect(load.mock.calls.map(([name]) => name)).toEqual(['Game']);
+    expect(load.mock.calls.map(([name]) => name)).toEqual(['Home']);
     expect(stored('anyBtnCompelToAppLastDate')).toBeNull();
   });
 
@@ -223,7 +223,7 @@ describe('entry', () => {
     clock.advance(VIDEO_BACKSTOP_MS - 1);
     expect(load).not.toHaveBeenCalled();
     clock.advance(1);
-    expect(load.mock.calls.map(([name]) => name)).toEqual(['Game']);
+    expect(load.mock.calls.map(([name]) => name)).toEqual(['Home']);
     answer(1);
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -281,7 +281,7 @@ describe('failed loads', () => {
     const run = bootLogin();
     wait(700);
     const ui = loginPanel()!;
-    // Play's first try and its one retry, and the lobby's stand-in.
+    // Play's first try and its one retry, and the lobby.
     expect(attempts).toBe(3);
     expect(ui.sceneLoadOver).toBe(true);
     expect(ui.loadingTips!.string).toBe(LOGIN_TEXT.loading);
