@@ -328,7 +328,12 @@ export class Node extends EventTarget {
   }
   /** True when a world point falls inside the (possibly rotated) content box. */
   hitTest(worldX: number, worldY: number): boolean {
-    const inv = Mat23.invert(tmpMat, this.getWorldMatrix());
+    const m = this.getWorldMatrix();
+    // Scaled to nothing (a pop-in not yet begun): no area to touch. Inverting would give the identity,
+    // and the node would answer for a rectangle of its size around the world origin.
+    const det = m.a * m.d - m.b * m.c;
+    if (det === 0 || !Number.isFinite(det)) return false;
+    const inv = Mat23.invert(tmpMat, m);
     const lx = inv.transformX(worldX, worldY) + this._ax * this._width;
     const ly = inv.transformY(worldX, worldY) + this._ay * this._height;
     return lx >= 0 && lx <= this._width && ly >= 0 && ly <= this._height;

@@ -104,6 +104,19 @@ describe('touch targets', () => {
     expect(input.touches.map((t) => t.getID())).toEqual([0, 1]);
   });
 
+  it.each([
+    ['x and y', 0, 0],
+    ['x only', 0, 1],
+  ])('a node scaled to nothing (%s) takes no touch, not even at its own place; the node under it does', (_what, sx, sy) => {
+    listen(box(scene, 'under', 0, 20, 300, 100));
+    const popping = listen(box(scene, 'popping', 200, 200, 300, 100));
+    popping.setScale(sx, sy);
+    touchAt.start(0, 0, 0);
+    touchAt.start(1, 200, 200);
+    engine.step();
+    expect(heard).toEqual(['under:touchstart']);
+  });
+
   it('a node that goes inactive loses the rest of its touch without events or errors', () => {
     const n = listen(box(scene, 'n', 0, 0, 100, 100));
     touchAt.start(0, 0, 0);

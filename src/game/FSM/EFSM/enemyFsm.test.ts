@@ -157,6 +157,16 @@ describe('reaction states', () => {
     expect([e.fsm!.currentState, e.isHit]).toEqual([S.CHASE, false]);
   });
 
+  it('a flinch plays once to its end: it is not started over on its last frame before the chase', () => {
+    const lab = enemyLab();
+    const e = at(lab, 0, 500);
+    stepFrames(2);
+    const play = vi.spyOn(e.anima!, 'play');
+    e.byHit(5, HITPART.HEAD);
+    advanceSeconds(0.6);
+    expect(play.mock.calls.map(([name]) => name)).toEqual(['hit_head', 'move_front']);
+  });
+
   /** Knocked down by a blow on the head: a part without a knock-down clip, the flinch still running. */
   function downOnHead(): Enemy {
     const e = at(enemyLab(), 0, 500);
