@@ -3,7 +3,7 @@
 // into the exit doorway as the second room's last enemy falls, hands off in the third room until the
 // hero falls, the revival, and on into the fourth room. The player takes the decisions; the script
 // only says what kind of play comes next and names the telling moments as they come.
-import { Node, Vec2 } from '../../engine';
+import { Node, Vec2, director } from '../../engine';
 import { DOOR_EXIT } from '../Level/doorCode';
 import { EventMgr } from '../Manager/EventMgr';
 import { EventType } from '../Manager/EventType';
@@ -40,6 +40,8 @@ export class FirstPlay {
   private readonly _gap: number;
   private readonly _owner = {};
   private _lastFell = false;
+  private _dt = 0;
+  private _playingFor = 0;
 
   constructor(private readonly game: PlayedGame, private readonly player: HeadlessPlayer, opts: FirstPlayOptions = {}) {
     this._gap = opts.maxGapSeconds ?? 240;
@@ -52,6 +54,7 @@ export class FirstPlay {
   /** Before each engine frame of `dt` seconds: the script's step, then the player's. */
   frame(dt: number): void {
     if (this.done) return;
+    this._dt = dt;
     this.seconds += dt;
     this._since += dt;
     this._step();
@@ -99,12 +102,20 @@ export class FirstPlay {
         this.player.plan = { kind: 'still' };
         this._reach(next);
         break;
-      case 'fallen':
-        if (!this._failShowing()) break;
+      case 'fallen': {
+        // Once the revival button has popped in.
+        const panel = g.UIGame?.gameOverPanel;
+        const reborn = this._failShowing() && panel ? findActive(panel, 'reborn') : null;
+        if (!reborn || reborn.opacity < 200 || reborn.scaleX < 0.95) break;
         this.player.plan = { kind: 'fight' };
         this._reach(next);
         break;
-      case 'revived': if (playing && !this._failShowing() && this.player.revivals > 0) this._reach(next); break;
+      }
+      case 'revived':
+        // Back in play, once the bars have filled again (their trailing fill takes 1.2 s).
+        if (!playing || this._failShowing() || this.player.revivals === 0) { this._playingFor = 0; break; }
+        if ((this._playingFor += this._dt) > 1.3) this._reach(next);
+        break;
       case 'room4': if (playing && stage === 4) this._reach(next); break;
       default: break;
     }
@@ -152,7 +163,8 @@ export class FirstPlay {
     this.failure = `first play: after ${Math.round(this._since)} s no "${FIRST_PLAY_MOMENTS[this.moments.length]}"; moments ${done}; `
       + `stage ${g.currentLevel}-${g.currentStage}, paused ${g.isPause}, stage over ${g.isStageOver}, living ${this._living()}, `
       + `hero at (${Math.round(hero?.node.x ?? 0)}, ${Math.round(hero?.node.y ?? 0)}) HP ${Math.round(hero?.HP_cur ?? 0)}, `
-      + `result ${g.UIGame?.gameOverPanel?.activeInHierarchy ? 'showing' : 'closed'}`;
+      + `result ${g.UIGame?.gameOverPanel?.activeInHierarchy ? 'showing' : 'closed'}, `
+      + `${this.player.continues} continues, ${this.player.revivals} revivals, scene ${director.getScene()?.name ?? 'none'}`;
   }
 }
 

@@ -167,6 +167,32 @@ describe('reaction states', () => {
     expect(play.mock.calls.map(([name]) => name)).toEqual(['hit_head', 'move_front']);
   });
 
+  it.each<[string, (lab: EnemyLab, e: Enemy) => void, S, number?]>([
+    ['chasing', () => {}, S.CHASE, 500],
+    ['closing in', () => {}, S.READY],
+    ['flinching', (_lab, e) => { e.byHit(5, HITPART.BODY); advanceSeconds(0.25); }, S.HIT],
+    ['knocked down', (_lab, e) => { e.byHit(5, HITPART.DOWN_F); stepFrames(3); }, S.DOWN],
+    ['attacking, its blow not stopped', (lab, e) => {
+      e.node.setPosition(0, 150);
+      e.moveSpeed = 0;
+      scriptRing([99, 0, 99, 0]);
+      for (let t = 0; e.fsm!.currentState !== S.ATTACK && t < 120; t++) stepFrames(1);
+      void lab;
+    }, S.ATTACK],
+  ])('a punch that lands on an enemy %s shows the hit spark and the hit flash', (_what, into, state, away = 200) => {
+    const lab = enemyLab();
+    const e = at(lab, 0, away);
+    stepFrames(2);
+    into(lab, e);
+    expect(e.fsm!.currentState).toBe(state);
+    // The flash of an earlier blow has run out.
+    advanceSeconds(0.25);
+    lab.player.attackEnemy(e, P_STATE.ATK1);
+    stepFrames(3);
+    const sparks = lab.hub.effectManager.children.filter((n) => n.active && n.name.toUpperCase().includes('HIT'));
+    expect([sparks.length > 0, e.anima!.node.color.g < 255]).toEqual([true, true]);
+  });
+
   /** Knocked down by a blow on the head: a part without a knock-down clip, the flinch still running. */
   function downOnHead(): Enemy {
     const e = at(enemyLab(), 0, 500);
