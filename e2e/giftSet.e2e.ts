@@ -5,7 +5,7 @@ import { launch, openPage } from './browser';
 
 interface Gift { x: number; active: boolean; item: string | null; offering: boolean; nick: string }
 interface State {
-  time: number; paused: boolean; used: string[]; coin: number; heroArmed: boolean; player: Gift; random: Gift;
+  time: number; sceneTime: number; paused: boolean; used: string[]; coin: number; heroArmed: boolean; player: Gift; random: Gift;
   settingOpen: boolean; music: number; storedMusic: number; musicSource: number; frameRate: number; storedFrameRate: number;
   medianDt: number;
 }
@@ -60,11 +60,10 @@ describe('gift offers and the settings in the Game scene, at phone size', () => 
     await noToasts(page);
     await page.screenshot({ path: 'test-results/gift-offer.png' });
 
-    // Parked at the right edge while the random gift comes in along its own row.
-    await gameSeconds(page, t0, 5.2);
-    await page.evaluate(() => (window as any).__fx.randomGift());
-    const t1 = (await state(page)).time;
-    await gameSeconds(page, t1, 0.6);
+    // Parked at the right edge while the random button's first offer (15 s into the scene) comes in along its own row.
+    await page.waitForFunction(() => (window as any).__fx.state().sceneTime >= 15.6, null, { timeout: 30_000 });
+    const both = await state(page);
+    expect([both.player.x, both.random.offering]).toEqual([360 - 216 / 2, true]);
     await page.screenshot({ path: 'test-results/gift-offer-two.png' });
 
     await page.focus('#game');
@@ -75,18 +74,22 @@ describe('gift offers and the settings in the Game scene, at phone size', () => 
     expect([after.paused, after.heroArmed]).toEqual([false, true]);
   }, 40_000);
 
-  it('the random gift, parked, is taken with a tap: coins stored or the item used', async () => {
+  it('the random button\'s first offer, parked, is taken with a tap: coins stored or the item used', async () => {
     const before = await state(page);
     expect(before.random.offering).toBe(true);
-    await gameSeconds(page, before.time, 5);
+    // Parked at the right edge, 5 s after its start; the next offer is 45 s away.
+    await page.waitForFunction(() => (window as any).__fx.state().random.x === 360 - 216 / 2, null, { timeout: 10_000 });
+    await noToasts(page);
     const shown = (await state(page)).random;
+    // The free reward is spent: the video icon shows under the gift's name.
+    await page.screenshot({ path: 'test-results/gift-parked.png' });
     await click(page, 'RandomGiveAwardBtn');
     await page.waitForFunction(() => !(window as any).__fx.state().random.offering, null, { timeout: 5000 });
     const after = await state(page);
     if (shown.nick.startsWith('金币x')) expect(after.coin - before.coin).toBe(Number(shown.nick.slice(3)));
     else expect(after.used.slice(before.used.length)).toEqual([shown.item]);
     expect(after.paused).toBe(false);
-  }, 30_000);
+  }, 40_000);
 
   it('the HUD\'s settings button opens the settings over paused play; the music slider sets the music volume', async () => {
     await noToasts(page);
