@@ -14,11 +14,16 @@ import { EventType } from '../../../game/Manager/EventType';
 import { SDK } from '../../../game/SDK/SDK';
 import { TrackPoint } from '../../../game/SDK/TrackPoint';
 import type { Answer } from '../../../game/SDK/sdkTypes';
+import { registerAdapter } from '../../../game/SDK/sdkAdapters';
+import { installDefaultAdapters } from '../../../game/SDK/defaultAdapters';
+import { recordingAdapter, type AdapterCall } from '../../../game/SDK/testing/recordingAdapter';
 import { Home } from '../../../game/UI/Home/Home';
 import { StageItem } from '../../../game/UI/Home/StageItem';
 import { StageLook } from '../../../game/UI/Home/stageList';
 import { loadTables, startGame, untilPlaying } from '../../stage/gameTestKit';
 import { GameOver } from '../../../game/UI/Game/GameOver';
+import type { UIGame } from '../../../game/UI/Game/UIGame';
+import type { Setting } from '../../../game/UI/Setting/Setting';
 import '../../index';
 
 const LOOK = { [StageLook.DONE]: 'done', [StageLook.CURRENT]: 'current', [StageLook.LOCKED]: 'locked' } as const;
@@ -306,6 +311,23 @@ describe('side buttons and panels', () => {
     expect([home.gameClubBtn, home.shareBtn, home.serviceBtn, home.moreGameBtn].map((b) => b!.active)).toEqual(shown);
   });
 
+  it.each([
+    ['WeChat shows no box banner, banner or card, only the cross-promotion step', PlatformId.WECHAT_GAME, []],
+    ['ByteDance shows a banner', PlatformId.BYTEDANCE_GAME, ['createBannerAD']],
+    ['vivo shows its grid portal and asks for a native card', PlatformId.VIVO_GAME, ['createBoxPortalAd', 'createNativeAd']],
+  ])('advertising when the lobby opens: %s', (_what, platform, expected) => {
+    const calls: AdapterCall[] = [];
+    registerAdapter(platform, recordingAdapter(calls));
+    try {
+      lobby(undefined, platform);
+      const ads = new Set(['createBannerAD', 'createBoxBannerAd', 'createBoxBannerAd_New', 'createCustomAD', 'createBoxPortalAd', 'createNativeAd']);
+      expect(calls.map(([m]) => m).filter((m) => ads.has(m))).toEqual(expected);
+    } finally {
+      registerAdapter(platform, null);
+      installDefaultAdapters();
+    }
+  });
+
   it('pushes "大厅" on the screen stack and pops it when the scene goes; the ranking button only tips', () => {
     const home = lobby();
     expect(gameTools.getCurrentUINode()).toEqual({ name: '大厅', node: home.node });
@@ -346,6 +368,18 @@ describe('the ways back into the lobby', () => {
     expect([home.currentVS, home.stageTile!.string, looks(home)[0]]).toEqual([2, '单挑BOSS x2', 'current']);
     home.onLeftBtn();
     expect(looks(home)).toEqual(times(9, 'done'));
+  });
+
+  it('the in-game settings\' way home leads into the lobby', () => {
+    const run = startGame();
+    untilPlaying(run);
+    const hud = run.gm.UIGame as unknown as UIGame;
+    hud.setting();
+    const settings = hud.setPanel as unknown as Setting;
+    expect(settings.node.activeInHierarchy).toBe(true);
+    settings.gotoHome();
+    advanceSeconds(1);
+    expect([lobbyUp()?.stageTile?.string, gameTools.getCurrentUINode().name]).toEqual(['第一章   武馆', '大厅']);
   });
 
   it('a room that cannot load at all leaves for the lobby through the loading panel', () => {
