@@ -69,6 +69,10 @@ describe('the lobby at phone size', () => {
     l = await lobby(page);
     expect([l!.mode, l!.header, l!.tiles[0].name, looks(l)]).toEqual([2, '暴虐发泄敌 x40', '空手道白带\n一段 x40', ['current', ...Array(8).fill('locked')]]);
     await page.screenshot({ path: 'test-results/lobby-rampage.png' });
+    // The points video: the browser answers at once and the points count up.
+    await tap(page, 'addExp');
+    await page.waitForFunction(() => (window as any).__fx.lobby().exp === '10', null, { timeout: 10_000 });
+    expect(await page.evaluate(() => (window as any).__fx.stored('currentExp'))).toBe(10);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -337,6 +337,13 @@ describe('side buttons and panels', () => {
     expect(gameTools.openUINodePool.filter((r) => r?.name === '大厅')).toEqual([]);
   });
 
+  it('"返回登录" leads back to the Login scene', () => {
+    const home = lobby();
+    home.exitGame();
+    stepFrames(2);
+    expect(director.getScene()!.name).toBe('Login');
+  });
+
   it('answers GetExp no more once the lobby is gone', () => {
     const home = lobby();
     director.runSceneImmediate(new Scene('next'));
