@@ -10,6 +10,7 @@ import './fighters/effects';
 import './fighters/enemy';
 import './controls/controlPrefabs';
 import './ui/game';
+import './ui/userInfo';
 import './stage';
 import './scenes/Game';
 import './scenes/Login';

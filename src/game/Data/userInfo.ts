@@ -91,12 +91,18 @@ export function getPlayerInfo(sheet: UserInfo): UserInfo {
   sheet.STRENTH = storedCount(localStorageId.strenth);
   sheet.AGILITY = storedCount(localStorageId.agility);
   sheet.SANITY = storedCount(localStorageId.sanity);
-  const points: ReadonlyArray<[EXP, number]> = [
-    [EXP.STRENTH, sheet.STRENTH], [EXP.AGILITY, sheet.AGILITY], [EXP.SANITY, sheet.SANITY],
-  ];
-  for (const [attri, count] of points) {
-    const inc = EXP_INCREMENT[attri];
-    for (const field in inc) sheet[field as HeroValue] += inc[field as HeroValue]! * count;
-  }
+  return addTrainedPoints(sheet, sheet.STRENTH, sheet.AGILITY, sheet.SANITY);
+}
+
+/** Adds what the points trained in strength, agility and spirit give, in that order, to the sheet's hero values. */
+export function addTrainedPoints(sheet: UserInfo, strenth: number, agility: number, sanity: number): UserInfo {
+  addPoints(sheet, EXP.STRENTH, strenth);
+  addPoints(sheet, EXP.AGILITY, agility);
+  addPoints(sheet, EXP.SANITY, sanity);
   return sheet;
+}
+
+function addPoints(sheet: UserInfo, attri: EXP, count: number): void {
+  const inc = EXP_INCREMENT[attri];
+  for (const field in inc) sheet[field as HeroValue] += inc[field as HeroValue]! * count;
 }

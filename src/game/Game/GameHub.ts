@@ -1,6 +1,6 @@
 import type { Camera, Component, Node, Vec2 } from '../../engine';
 import type { GameInfo } from '../Data/records';
-import type { CONTROLMODE } from '../Data/enums';
+import type { CONTROLMODE, P_INFO } from '../Data/enums';
 import type { AdHandle } from '../SDK/sdkTypes';
 
 /**
@@ -106,6 +106,11 @@ export interface HubPlayer extends Component {
   SP_max: number;
   /** Revival: full bars, a short invulnerability (the result screen's revival). */
   reSet(): void;
+  /** Attributes back to the base table, then the attribute sheet loaded (the attributes screen's close). */
+  setPlayerAttri(): void;
+  getPlayerExp(): void;
+  /** Feeds the HUD bar of a resource (`P_INFO` HP, MP or SP) with its current value and maximum. */
+  updatePlayerInfo(kind: P_INFO, increase: boolean): void;
   /** Read by the enemies: no blow reaches an invulnerable hero; a counter interrupts an enemy's attack. */
   isInvincible: boolean;
   isBlockBeat: boolean;

@@ -69,7 +69,7 @@ export const AD_SLOTS = {
   },
   attributes: {
     name: '属性', index: 1, exposure: [E.ReportAdExposure2], appIcons: true, boxBannerClose: 'noPortal',
-    huaweiBanner: 'destroy', boxBannerCurUI: '属性',
+    huaweiBanner: 'destroy', boxBannerCurUI: '属性', failKeepsCard: true,
   },
   settings: {
     name: '设置', index: 2, exposure: [E.ReportAdExposure2], appIcons: true, boxBannerClose: 'noPortal',

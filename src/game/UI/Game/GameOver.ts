@@ -19,6 +19,7 @@ import { EventType } from '../../Manager/EventType';
 import { RewardResult, SDK, type AdHandle } from '../../SDK/SDK';
 import { AD_SLOTS, ScreenAdSlot } from '../../SDK/Tools/ScreenAdSlot';
 import { TrackEventName, TrackPoint } from '../../SDK/TrackPoint';
+import { setVideoBadges } from '../videoBadges';
 import { StageAwardItem } from './StageAwardItem';
 import { addStoredInt } from './storedCount';
 
@@ -429,12 +430,7 @@ export class GameOver extends Component {
 
   /** Video badges by the ad switch's `btnVideoLogo`. */
   private _badges(): void {
-    const logo = this.adswitch.btnVideoLogo;
-    const frame = this.adSpriteS[logo === 2 ? 1 : 0] ?? null;
-    for (const icon of this.adIcons) {
-      if (frame) icon.spriteFrame = frame;
-      icon.node.opacity = logo === 1 ? 125 : 255;
-    }
+    setVideoBadges(this.adIcons, this.adSpriteS, this.adswitch.btnVideoLogo);
   }
 
   /** Title, rewards, card row, cards, then (except on OPPO and WeChat) the buttons, a quarter second apart. */

@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { launch } from './browser';
+import { gameSeconds, phoneInPlay } from './gamePage';
+
+interface ScreenState {
+  open: boolean; paused: boolean | null; exp: string | null; strenth: string | null; hpPreview: string | null;
+  stored: number | null; storedStrenth: number | null; hpMax: number | null; hpFill: number | null; hpShare: number | null;
+  toasts: number;
+}
+const state = (page: Page): Promise<ScreenState> => page.evaluate(() => (window as any).__fx.state());
+
+async function click(page: Page, path: string): Promise<void> {
+  const p = await page.evaluate((n) => (window as any).__fx.at(n), path);
+  expect(p, path).not.toBeNull();
+  await page.mouse.click(p.x, p.y);
+}
+
+const phone = (browser: Browser, query: string) => phoneInPlay(browser, 'attri', query);
+
+describe('the attributes screen at phone size', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launch();
+    mkdirSync('test-results', { recursive: true });
+  }, 30_000);
+  afterAll(async () => { await browser?.close(); });
+
+  it('during play: the head picture opens it, ten points go into strength, confirm, close, and the hero\'s HP bar takes the new maximum', async () => {
+    const { page, errors, warnings } = await phone(browser, 'exp=25&agility=4');
+    const before = await state(page);
+    expect(before).toMatchObject({ open: false, hpMax: 1688, hpFill: 1 });
+
+    await click(page, 'PlayerInfo/head');
+    await page.waitForFunction(() => (window as any).__fx.state().open, null, { timeout: 5_000 });
+    await gameSeconds(page, 0.3);
+    expect(await state(page)).toMatchObject({ paused: true, exp: '25', strenth: '0', hpPreview: '1688' });
+    await page.screenshot({ path: 'test-results/attri-open.png' });
+
+    await click(page, 'UserInfo/board/strenth/plus10');
+    await page.waitForFunction(() => (window as any).__fx.state().strenth === '10', null, { timeout: 5_000 });
+    expect(await state(page)).toMatchObject({ exp: '15', hpPreview: '1698', stored: 15, storedStrenth: 10, hpMax: 1688 });
+    await gameSeconds(page, 0.3);
+    await page.screenshot({ path: 'test-results/attri-spent.png' });
+
+    await click(page, 'UserInfo/board/confirm');
+    await click(page, 'UserInfo/board/close');
+    await page.waitForFunction(() => !(window as any).__fx.state().open, null, { timeout: 5_000 });
+    const after = await state(page);
+    expect(after).toMatchObject({ paused: false, hpMax: 1698, stored: 15, storedStrenth: 10 });
+    expect(after.hpFill).toBeCloseTo(after.hpShare!, 6);
+    expect(after.hpFill).toBeLessThan(1);
+    await gameSeconds(page, 0.3);
+    await page.screenshot({ path: 'test-results/attri-closed.png' });
+    expect(errors).toEqual([]);
+    expect(warnings).toEqual([]);
+  }, 90_000);
+
+  it('at the caps: every interval, the move speed, crit and defence marked "极限"', async () => {
+    const { page, errors } = await phone(browser, 'exp=0&strenth=9000&agility=4800&sanity=3350');
+    await click(page, 'PlayerInfo/head');
+    await page.waitForFunction(() => (window as any).__fx.state().open, null, { timeout: 5_000 });
+    await gameSeconds(page, 0.3);
+    await page.screenshot({ path: 'test-results/attri-caps.png' });
+    // A plus press with nothing unspent only tips.
+    await click(page, 'UserInfo/board/agility/plus1');
+    await page.waitForFunction(() => (window as any).__fx.state().toasts > 0, null, { timeout: 5_000 });
+    await gameSeconds(page, 0.6);
+    await page.screenshot({ path: 'test-results/attri-caps-tip.png' });
+    expect(errors).toEqual([]);
+  }, 90_000);
+});

@@ -1,0 +1,2 @@
+// The attributes screen with its looks; importing registers them.
+import './userInfo';
