@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { launch } from './browser';
+import { launch, openPage } from './browser';
 import { gameSeconds, phoneInPlay } from './gamePage';
 
 interface ScreenState {
@@ -18,8 +18,10 @@ async function click(page: Page, path: string): Promise<void> {
 }
 
 const phone = (browser: Browser, query: string) => phoneInPlay(browser, 'attri', query);
+const label = (page: Page, path: string): Promise<string | null> => page.evaluate((p) => (window as any).__fx.label(p), path);
+const lobbyExp = (page: Page): Promise<string | undefined> => page.evaluate(() => (window as any).__fx.lobby()?.exp);
 
-describe('the attributes screen at phone size', () => {
+describe('the attributes screen at phone size, during play and in the lobby', () => {
   let browser: Browser;
 
   beforeAll(async () => {
@@ -71,4 +73,26 @@ describe('the attributes screen at phone size', () => {
     await page.screenshot({ path: 'test-results/attri-caps-tip.png' });
     expect(errors).toEqual([]);
   }, 90_000);
+
+  it('from the lobby: the head picture opens it; a video adds 10 points, one goes into strength, and the lobby shows the 9 left on closing', async () => {
+    const { page, errors } = await openPage(browser, `${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=lobby`);
+    await page.waitForFunction(() => { const l = (window as any).__fx?.lobby?.(); return l && l.tiles.length > 0 && !l.scrolling; }, null, { timeout: 20_000 });
+    expect(await lobbyExp(page)).toBe('0');
+
+    await click(page, 'PlayerInfo/head');
+    await page.waitForFunction(() => (window as any).__fx.label('UserInfo/board/points/exp') === '0', null, { timeout: 5_000 });
+    // The desktop answers the video at once; the label counts up to the new total.
+    await click(page, 'UserInfo/board/fixed');
+    await page.waitForFunction(() => (window as any).__fx.label('UserInfo/board/points/exp') === '10', null, { timeout: 5_000 });
+    await click(page, 'UserInfo/board/strenth/plus1');
+    await page.waitForFunction(() => (window as any).__fx.label('UserInfo/board/strenth/total') === '301', null, { timeout: 5_000 });
+    expect(await label(page, 'UserInfo/board/points/exp')).toBe('9');
+    await page.screenshot({ path: 'test-results/attri-lobby.png' });
+
+    await click(page, 'UserInfo/board/close');
+    await page.waitForFunction(() => (window as any).__fx.label('UserInfo/board/points/exp') === null, null, { timeout: 5_000 });
+    expect(await lobbyExp(page)).toBe('9');
+    await page.screenshot({ path: 'test-results/attri-lobby-closed.png' });
+    expect(errors).toEqual([]);
+  }, 60_000);
 });

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { launch } from './browser';
-import { gameSeconds, phoneInPlay } from './gamePage';
+import { launch, watchErrors } from './browser';
 
 interface BarState {
   slots: number[]; nicks: string[]; status: number; atHead: number; opacity: number[]; marker: boolean;
@@ -11,7 +10,22 @@ interface BarState {
 const state = (page: Page): Promise<BarState> => page.evaluate(() => (window as any).__fx.state());
 const { ITEM, ADD, LOCK } = { ITEM: 0, ADD: 3, LOCK: 4 };
 
-const phone = (browser: Browser, query: string) => phoneInPlay(browser, 'items', query);
+/** Waits until the page has run the given seconds of game time more. */
+async function gameSeconds(page: Page, s: number): Promise<void> {
+  const until = await page.evaluate((d) => (window as any).__fx.seconds + d, s);
+  await page.waitForFunction((t) => (window as any).__fx.seconds >= t, until, { timeout: 20_000 });
+}
+
+/** A phone-size page (390 x 844 CSS pixels at a pixel ratio of 2) of the Game scene with the bar as asked, in play. */
+async function phone(browser: Browser, query: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await (await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })).newPage();
+  const errors = watchErrors(page);
+  await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=items&${query}`);
+  await page.waitForFunction(() => (window as any).__fx?.playing(), null, { timeout: 30_000 });
+  // The level caption slides out 4 s after the walk-in.
+  await gameSeconds(page, 4.5);
+  return { page, errors };
+}
 
 async function tapSlot(page: Page, i: number): Promise<void> {
   const p = await page.evaluate((n) => (window as any).__fx.slot(n), i);

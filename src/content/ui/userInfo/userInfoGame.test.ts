@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { Node, stepFrames } from '../../../engine';
+import { describe, expect, it, vi } from 'vitest';
+import { Node, engine, runScene, stepFrames } from '../../../engine';
 import { touchAt } from '../../../engine/input/testKit';
 import { gameTools } from '../../../game/API/GameTools';
 import { LocalStorage } from '../../../game/API/LocalStorage';
@@ -7,8 +7,9 @@ import { EventMgr } from '../../../game/Manager/EventMgr';
 import { EventType } from '../../../game/Manager/EventType';
 import { SDK } from '../../../game/SDK/SDK';
 import type { UIGame } from '../../../game/UI/Game/UIGame';
+import { Home } from '../../../game/UI/Home/Home';
 import { UserInfo } from '../../../game/UI/UserInfo/UserInfo';
-import { startGame, untilPlaying, type GameRun } from '../../stage/gameTestKit';
+import { loadTables, startGame, untilPlaying, type GameRun } from '../../stage/gameTestKit';
 
 const TUTORIALS_DONE = { newbie_hard: '"over"', newbie_casual: '"over"' };
 
@@ -70,5 +71,31 @@ describe('the attributes screen in the Game scene', () => {
     ui.openUserInfo();
     expect([ui.userInfo, run.gm.isPause, panel.exp_strenth + panel.exp_agility + panel.exp_sanity, panel.currentExp])
       .toEqual([panel, true, 3, 0]);
+  });
+});
+
+describe('the attributes screen in the lobby', () => {
+  it('opens from the lobby\'s head picture; on closing the lobby shows the points left and its advertising again, its HP label unchanged', () => {
+    engine.reset();
+    EventMgr.getInstance().clear();
+    loadTables();
+    LocalStorage.getInstance().setItem('currentExp', 14);
+    runScene('Home');
+    stepFrames(2);
+    const home = Node.find('Canvas/Home')!.getComponent(Home)!;
+    expect([home.currentExp, home.expLabel!.string, home.hpLabel!.string]).toEqual([14, '14', '1688']);
+    tapNode(home.node.getChildByName('PlayerInfo')!.getChildByName('head')!);
+    const panel = home.userInfo as unknown as UserInfo;
+    expect(panel).toBeInstanceOf(UserInfo);
+    expect([panel.node.activeInHierarchy, gameTools.getCurrentUINode().name]).toEqual([true, '属性']);
+    const lobbyShows = vi.spyOn(home.adSlot!, 'onShow');
+
+    panel.onBtnAdd(null, 'st10');
+    expect([home.currentExp, home.expLabel!.string]).toEqual([4, '4']);
+    panel.autoExp();
+    panel.close();
+    expect([home.currentExp, home.expLabel!.string, home.hpLabel!.string]).toEqual([0, '0', '1688']);
+    expect([panel.node.active, gameTools.getCurrentUINode().name, lobbyShows.mock.calls.length]).toEqual([false, '大厅', 1]);
+    expect(LocalStorage.getInstance().getItem('strenth')).toBe(11);
   });
 });
