@@ -353,7 +353,8 @@ function touch(kind: 'start' | 'move' | 'end', id: number, x: number, y: number)
   else input.touchEnd(id, sx, sy);
 }
 
-function findActive(root: Node, name: string): Node | null {
+/** The first active node of that name below `root`, searching only through active nodes. */
+export function findActive(root: Node, name: string): Node | null {
   for (const child of root.children) {
     if (!child.active) continue;
     if (child.name === name) return child;

@@ -3,11 +3,12 @@
 // into the exit doorway as the second room's last enemy falls, hands off in the third room until the
 // hero falls, the revival, and on into the fourth room. The player takes the decisions; the script
 // only says what kind of play comes next and names the telling moments as they come.
-import { Node, Vec2, director } from '../../engine';
+import { Vec2, director } from '../../engine';
+import { CONTROLMODE } from '../Data/enums';
 import { DOOR_EXIT } from '../Level/doorCode';
 import { EventMgr } from '../Manager/EventMgr';
 import { EventType } from '../Manager/EventType';
-import { HeadlessPlayer, type DoorLike } from './HeadlessPlayer';
+import { HeadlessPlayer, findActive, type DoorLike } from './HeadlessPlayer';
 import type { PlayedGame } from './playLevel';
 
 /** The telling moments, in the order they come. */
@@ -42,6 +43,7 @@ export class FirstPlay {
   private _lastFell = false;
   private _dt = 0;
   private _playingFor = 0;
+  private _tapped = false;
 
   constructor(private readonly game: PlayedGame, private readonly player: HeadlessPlayer, opts: FirstPlayOptions = {}) {
     this._gap = opts.maxGapSeconds ?? 240;
@@ -80,7 +82,7 @@ export class FirstPlay {
       case 'hardcore':
         if (!playing) break;
         // The mode button at the HUD's top right, tapped like any button.
-        if (g.gameInfo.controlMode !== 2) { this._tapModeButton(); break; }
+        if (g.gameInfo.controlMode !== CONTROLMODE.HARDCOREL) { this._tapModeButton(); break; }
         this._reach(next);
         break;
       case 'doorway': {
@@ -154,7 +156,6 @@ export class FirstPlay {
     this._tapped = true;
     this.player.tapAt(button.getWorldPosition(new Vec2()));
   }
-  private _tapped = false;
 
   private _fail(): void {
     const g = this.game;
@@ -166,14 +167,4 @@ export class FirstPlay {
       + `result ${g.UIGame?.gameOverPanel?.activeInHierarchy ? 'showing' : 'closed'}, `
       + `${this.player.continues} continues, ${this.player.revivals} revivals, scene ${director.getScene()?.name ?? 'none'}`;
   }
-}
-
-function findActive(root: Node, name: string): Node | null {
-  for (const child of root.children) {
-    if (!child.active) continue;
-    if (child.name === name) return child;
-    const found = findActive(child, name);
-    if (found) return found;
-  }
-  return null;
 }
