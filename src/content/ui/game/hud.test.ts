@@ -191,8 +191,10 @@ describe('panel openers', () => {
     }
   });
 
-  it('without a registered panel an opener leaves play running', () => {
+  it('without a panel prefab an opener leaves play running', () => {
     const { ui, hub } = hudScene();
+    ui.userInfoNode = null;
+    ui.addAssetPrefab = null;
     ui.openUserInfo();
     ui.addAssetBtnClick();
     expect([hub.calls, hub.isPause]).toEqual([[], false]);
