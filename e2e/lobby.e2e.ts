@@ -27,8 +27,8 @@ async function settled(page: Page): Promise<void> {
   await frames(page, 40);
 }
 
-async function phone(browser: Browser, info: object = {}): Promise<{ page: Page; errors: string[] }> {
-  const page = await (await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })).newPage();
+async function phone(browser: Browser, info: object = {}, viewport = { width: 390, height: 844 }): Promise<{ page: Page; errors: string[] }> {
+  const page = await (await browser.newContext({ viewport, deviceScaleFactor: 2 })).newPage();
   const errors = watchErrors(page);
   await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=lobby&info=${encodeURIComponent(JSON.stringify(info))}`);
   return { page, errors };
@@ -73,6 +73,29 @@ describe('the lobby at phone size', () => {
     await tap(page, 'addExp');
     await page.waitForFunction(() => (window as any).__fx.lobby().exp === '10', null, { timeout: 10_000 });
     expect(await page.evaluate(() => (window as any).__fx.stored('currentExp'))).toBe(10);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('the lobby on a 9:16 phone', () => {
+  let browser: Browser;
+
+  beforeAll(async () => { browser = await launch(); });
+  afterAll(async () => { await browser?.close(); });
+
+  it('scrolls the current tile far down the chapter up into the shorter view', async () => {
+    const { page, errors } = await phone(browser, { level: { 1: { overStage: 38 } } }, { width: 405, height: 720 });
+    await settled(page);
+    const l = await lobby(page);
+    expect(l!.tiles[38]).toEqual({ name: '1-39节', num: '第三十九节', look: 'current' });
+    const inView = await page.evaluate(() => {
+      const fx = (window as any).__fx;
+      const tile = fx.at('tile:39'), board = fx.at('board'), dock = fx.at('dock');
+      return tile.y > board.y - 100 && tile.y < dock.y - 70;
+    });
+    expect(inView).toBe(true);
+    await page.screenshot({ path: 'test-results/lobby-chapters-scrolled.png' });
     expect(errors).toEqual([]);
     await page.close();
   });

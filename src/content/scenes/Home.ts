@@ -9,6 +9,7 @@ import { NATIVE_PANEL_PATHS } from '../prefabs/NativeAdPanels';
 import { LOADING_PREFAB, RED_POINT_PREFAB } from '../stage/loadingPanel';
 import { CREAM, GOLD, align, clickTo, fillParent, node, pic, text } from '../ui/game/kit';
 import { HUD_PANEL_PATHS } from '../ui/game/paths';
+import { MANUAL_PREFAB } from '../ui/game/setting';
 import { HOME_LOOKS } from '../ui/home/looks';
 import { STAGE_ITEM_PREFAB, TILE_W } from '../ui/home/stageItem';
 
@@ -17,7 +18,7 @@ export const HOME_SCENE = 'Home';
 /** The panels the lobby opens, by the paths their builders register them at. */
 export const HOME_PANEL_PATHS = {
   userInfo: HUD_PANEL_PATHS.userInfoNode,
-  introduce: 'prefabs/UI/Introduce',
+  introduce: MANUAL_PREFAB,
   bag: 'prefabs/UI/Bag',
   sign: 'prefabs/UI/Sign',
   rank: 'prefabs/UI/Rank',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  Node, PlatformId, Scene, advanceSeconds, assetManager, director, engine, runScene, setLogSink, stepFrames, sys,
+  Component, Node, PlatformId, Prefab, Scene, advanceSeconds, assetManager, assetRegistry, director, engine, runScene, setLogSink, stepFrames, sys,
 } from '../../../engine';
 import { touchAt } from '../../../engine/input/testKit';
 import { gameTools } from '../../../game/API/GameTools';
@@ -25,6 +25,7 @@ import { GameOver } from '../../../game/UI/Game/GameOver';
 import type { UIGame } from '../../../game/UI/Game/UIGame';
 import type { Setting } from '../../../game/UI/Setting/Setting';
 import '../../index';
+import { HOME_PANEL_PATHS } from '../../scenes/Home';
 
 const LOOK = { [StageLook.DONE]: 'done', [StageLook.CURRENT]: 'current', [StageLook.LOCKED]: 'locked' } as const;
 const times = (n: number, look: string): string[] => Array<string>(n).fill(look);
@@ -295,6 +296,61 @@ describe('points granted elsewhere', () => {
     EventMgr.getInstance().sendEvent(EventType.GetExp, { item: { num: 5 } });
     advanceSeconds(1.1);
     expect([home.expLabel!.string, home.currentExp, LocalStorage.getInstance().getItem('currentExp')]).toEqual(['50', 50, 50]);
+  });
+});
+
+/** A panel as the lobby sees one: what it was asked, in order. */
+class StandInPanel extends Component {
+  calls: unknown[][] = [];
+  init(...args: unknown[]): void { this.calls.push(['init', ...args]); }
+  open(...args: unknown[]): void { this.calls.push(['open', ...args]); }
+}
+
+describe('the panels the lobby opens', () => {
+  const PATHS = Object.values(HOME_PANEL_PATHS);
+
+  /** The lobby over stand-in panels at every panel path. */
+  function withPanels(): Home {
+    const create = assetRegistry.create.bind(assetRegistry);
+    vi.spyOn(assetRegistry, 'create').mockImplementation(((bundle: string, path: string, type: never) => (PATHS.includes(path as never)
+      ? new Prefab(path, () => { const n = new Node(path.split('/').pop()!); n.addComponent(StandInPanel); return n; })
+      : create(bundle, path, type))) as typeof assetRegistry.create);
+    return lobby();
+  }
+  const panelNodes = (home: Home, name: string): Node[] => home.node.children.filter((n) => n.name === name);
+  const calls = (n: Node): unknown[][] => n.getComponent(StandInPanel)!.calls;
+
+  it('the attributes screen and the manual are made at load with the lobby as owner, the manual hidden, the ranking panel hidden', () => {
+    const home = withPanels();
+    const [info] = panelNodes(home, 'UserInfo');
+    const [manual] = panelNodes(home, 'Introduce');
+    expect([calls(info), calls(manual), manual.active]).toEqual([[['init', null, home]], [['init', null, home]], false]);
+    expect([panelNodes(home, 'Rank').length, home.rankNode!.active]).toEqual([1, false]);
+    expect([panelNodes(home, 'Bag'), panelNodes(home, 'Sign')]).toEqual([[], []]);
+  });
+
+  // 'lobby' stands for the lobby itself in the calls.
+  it.each([
+    ['the head', 'openUserInfo', 'UserInfo', [['init', null, 'lobby'], ['open'], ['open']]],
+    ['"玩法介绍"', 'openIntroduce', 'Introduce', [['init', null, 'lobby'], ['open', 'lobby'], ['open', 'lobby']]],
+    ['"背包"', 'openBag', 'Bag', [['open'], ['open']]],
+    ['"签到"', 'openSign', 'Sign', [['open'], ['open']]],
+  ] as const)('%s hides the lobby\'s advertising first and opens its one panel each time', (_what, opener, name, expected) => {
+    const home = withPanels();
+    const hide = vi.spyOn(home.adSlot!, 'onHide');
+    home[opener]();
+    home[opener]();
+    const nodes = panelNodes(home, name);
+    expect(nodes).toHaveLength(1);
+    expect(calls(nodes[0]).map((c) => c.map((a) => (a === home ? 'lobby' : a)))).toEqual(expected);
+    expect([nodes[0].active, hide.mock.calls.length]).toEqual([true, 2]);
+  });
+
+  it('while a panel is not built its button changes nothing', () => {
+    const home = lobby();
+    for (const opener of ['openUserInfo', 'openIntroduce', 'openBag', 'openSign'] as const) home[opener]();
+    expect(home.node.children.filter((n) => n.getComponent(StandInPanel))).toEqual([]);
+    expect(director.getScene()!.name).toBe('Home');
   });
 });
 
