@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { candidates, chooseChromium, type BrowserChoice } from './chromium';
+import { gameFontPlugin } from '../tools/gameFont';
 
 let server: ViteDevServer | null = null;
 let built: PreviewServer | null = null;
@@ -25,6 +26,7 @@ export async function setup(project: TestProject): Promise<void> {
     configFile: false,
     root: process.cwd(),
     logLevel: 'error',
+    plugins: [gameFontPlugin()],
     // A worktree's node_modules may be a link to another checkout's: serve the packages from where they are.
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, fs: { allow: [process.cwd(), realpathSync('node_modules')] } },
   });

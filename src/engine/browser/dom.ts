@@ -92,7 +92,10 @@ export function loadImage(url: string, done: (err: Error | null, img: HTMLImageE
   img.src = url;
 }
 
-/** The page's font set, where the browser has one. */
-export function pageFonts(): FontFaceSet | undefined {
-  return typeof document !== 'undefined' ? document.fonts : undefined;
+/** Adds a woff2 face of `family` at `weight` to the page and loads it; answers whether it loaded (false without a font set). */
+export function addPageFont(family: string, url: string, weight: number): Promise<boolean> {
+  if (typeof document === 'undefined' || !document.fonts || typeof FontFace === 'undefined') return Promise.resolve(false);
+  const face = new FontFace(family, `url("${url}") format("woff2")`, { weight: String(weight) });
+  document.fonts.add(face);
+  return face.load().then(() => true, () => false);
 }

@@ -1,27 +1,22 @@
-// The CJK web font every label and drawn caption uses, bundled from npm so Chinese text looks the
-// same on every machine. Its unicode-range slices mean only the glyphs in use are fetched.
-import '@fontsource/noto-sans-sc/400.css';
-import '@fontsource/noto-sans-sc/700.css';
+// The CJK web font every label and drawn caption uses, so Chinese text looks the same on every
+// machine: one subset per weight holding every character the game's texts and tables can show
+// (made at build time by tools/gameFont.ts). Characters outside it, such as a name from a
+// platform, fall back to the system fonts of the font stack.
+import faces from 'virtual:game-font';
 import { warn } from '../core/log';
 import { GAME_FONT } from './art/artKit';
-import { pageFonts } from './dom';
+import { addPageFont } from './dom';
 
 export { GAME_FONT };
 
-/** Glyphs fetched before the first frame: digits, Latin and the words most screens show. */
-export const FIRST_GLYPHS = '0123456789+-%/:. ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz'
-  + '段位拳王正在建设中开始游戏选择关卡确定取消返回设置金币武力点加载提示';
-
 /**
- * Fetches the regular and bold faces for `text`; true when both loaded within `timeoutMs`
- * milliseconds, false (with a warning) when they failed or were late: the game then starts on the
- * system fonts and the labels change over when the font arrives.
+ * Loads the regular and bold faces; true when both loaded within `timeoutMs` milliseconds, false
+ * (with a warning) when they failed or were late: the game then draws in the system fonts.
  */
-export function loadGameFont(text = FIRST_GLYPHS, timeoutMs = 3000): Promise<boolean> {
-  const fonts = pageFonts();
-  if (!fonts) return Promise.resolve(false);
-  const load = Promise.all([fonts.load(`400 32px "${GAME_FONT}"`, text), fonts.load(`700 32px "${GAME_FONT}"`, text)])
-    .then((faces) => faces.every((f) => f.length > 0));
+export function loadGameFont(timeoutMs = 3000): Promise<boolean> {
+  const load = faces.length > 0
+    ? Promise.all(faces.map((f) => addPageFont(GAME_FONT, f.url, f.weight))).then((ok) => ok.every(Boolean))
+    : Promise.resolve(false);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<boolean>((done) => { timer = setTimeout(() => done(false), timeoutMs); });
   return Promise.race([load, late]).catch(() => false).then((ok) => {
@@ -29,9 +24,4 @@ export function loadGameFont(text = FIRST_GLYPHS, timeoutMs = 3000): Promise<boo
     if (!ok) warn(`the font "${GAME_FONT}" did not load in ${timeoutMs} ms; starting on the system fonts`);
     return ok;
   });
-}
-
-/** Calls `fn` each time the page finishes loading fonts (new glyph slices), so drawings holding text are redrawn. */
-export function onFontsLoaded(fn: () => void): void {
-  pageFonts()?.addEventListener('loadingdone', fn);
 }

@@ -2,7 +2,7 @@ export { BrowserApp, type BrowserAppOptions } from './BrowserApp';
 export { CanvasRenderer, type CanvasRendererOptions, type ComponentDrawer, type DrawState } from './CanvasRenderer';
 export { DomInput, domKeyCode, MOUSE_TOUCH_ID, type DesignMapper } from './DomInput';
 export { startBrowserEngine, type BrowserEngine } from './startBrowser';
-export { loadGameFont, onFontsLoaded, GAME_FONT, FIRST_GLYPHS } from './gameFont';
+export { loadGameFont, GAME_FONT } from './gameFont';
 export { fitViewport, cssToDesign, designToCanvas, emptyViewport, type Viewport } from './viewport';
 export { ArtRegistry, artRegistry, artCacheKey, fallbackLook, fallbackColor, fallbackCaption, FALLBACK_SIZE, type ArtLook } from './art/ArtRegistry';
 export { registerArt } from './art/registerArt';

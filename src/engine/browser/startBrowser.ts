@@ -9,8 +9,7 @@ import { CanvasRenderer } from './CanvasRenderer';
 import { DomInput } from './DomInput';
 import { WebAudioBackend } from './audio/WebAudioBackend';
 import { hasWebAudio, loadImage } from './dom';
-import { artRegistry } from './art/ArtRegistry';
-import { loadGameFont, onFontsLoaded } from './gameFont';
+import { loadGameFont } from './gameFont';
 
 /** The running browser backend. */
 export interface BrowserEngine {
@@ -31,8 +30,6 @@ export function startBrowserEngine(opts: BrowserAppOptions): BrowserEngine {
   installEngineSystems();
   const app = new BrowserApp(opts);
   app.holdFirstFrame(loadGameFont());
-  // Drawings cached with text in a fallback font are drawn again once more glyphs arrive.
-  onFontsLoaded(() => artRegistry.clearCache());
   const ctx = app.canvas.getContext('2d', { alpha: false });
   if (!ctx) throw new Error('this browser has no Canvas 2D');
   const renderer = new CanvasRenderer(ctx, app.viewport, { designWidth: app.designWidth, designHeight: app.designHeight, letterbox: '#111111' });

@@ -116,9 +116,6 @@ export class ArtRegistry {
   /** Bitmaps in the cache now. */
   get cachedBitmaps(): number { return this._bitmaps.size; }
 
-  /** Drops every cached bitmap (they are drawn again when next needed). */
-  clearCache(): void { this._bitmaps.clear(); }
-
   private _resolve(path: string): ArtLook | null {
     const own = this._looks.get(path);
     if (own && !(own as FallbackLook).fallback) return own;
