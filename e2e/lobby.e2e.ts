@@ -9,7 +9,7 @@ interface Lobby { mode: number; header: string; exp: string; toggles: boolean[];
 const lobby = (page: Page): Promise<Lobby | null> => page.evaluate(() => (window as any).__fx.lobby());
 const looks = (l: Lobby | null): string[] => (l?.tiles ?? []).map((t) => t.look);
 
-async function tap(page: Page, path: string, where: 'at' | 'resultAt' = 'at'): Promise<void> {
+async function tap(page: Page, path: string, where: 'at' | 'resultAt' | 'sceneAt' = 'at'): Promise<void> {
   const p = await page.evaluate(([w, s]) => (window as any).__fx[w](s), [where, path] as const) as { x: number; y: number } | null;
   expect(p, path).not.toBeNull();
   await page.mouse.click(p!.x, p!.y);
@@ -27,10 +27,10 @@ async function settled(page: Page): Promise<void> {
   await frames(page, 40);
 }
 
-async function phone(browser: Browser, info: object = {}, viewport = { width: 390, height: 844 }): Promise<{ page: Page; errors: string[] }> {
+async function phone(browser: Browser, info: object = {}, viewport = { width: 390, height: 844 }, from = ''): Promise<{ page: Page; errors: string[] }> {
   const page = await (await browser.newContext({ viewport, deviceScaleFactor: 2 })).newPage();
   const errors = watchErrors(page);
-  await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=lobby&info=${encodeURIComponent(JSON.stringify(info))}`);
+  await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=lobby&from=${from}&info=${encodeURIComponent(JSON.stringify(info))}`);
   return { page, errors };
 }
 
@@ -149,10 +149,14 @@ describe('from the lobby into a stage and back', () => {
   beforeAll(async () => { browser = await launch(); });
   afterAll(async () => { await browser?.close(); });
 
-  it('a boss stage chosen by a tap is played to its win, and the lobby shows the cleared group', async () => {
+  it('from the login screen, a boss stage chosen by a tap is played to its win, and the lobby shows the cleared group', async () => {
     // One stage short of the first boss group: its last tile is the current one. The hardcore
     // scheme, with which the headless player beats the group's black belt without a revival.
-    const { page, errors } = await phone(browser, { controlMode: 2, vs: { 1: { overStage: 8 } } });
+    const { page, errors } = await phone(browser, { controlMode: 2, vs: { 1: { overStage: 8 } } }, undefined, 'login');
+    // Play preloaded, which the button waits for, and its pop-in (0.35 s) over.
+    await page.waitForFunction(() => (window as any).__fx?.sceneAt('gotoHomeBtn') != null && (window as any).__fx.loginReady(), null, { timeout: 20_000 });
+    await frames(page, 30);
+    await tap(page, 'gotoHomeBtn', 'sceneAt');
     await settled(page);
     await tap(page, 'toggle2');
     await settled(page);
