@@ -257,6 +257,7 @@ describe('the points video', () => {
     const home = lobby(undefined, undefined, 20);
     answering(1);
     home.addExp();
+    expect([home.expLabel!.string, home.currentExp]).toEqual(['20', 30]);
     advanceSeconds(0.5);
     const midway = parseInt(home.expLabel!.string, 10);
     expect(midway).toBeGreaterThan(20);

@@ -8,7 +8,7 @@ import { AudioMgr } from '../../Audio/AudioMgr';
 import { Data } from '../../Data/Data';
 import { GAMEMODE } from '../../Data/enums';
 import { localStorageId } from '../../Data/localStorageId';
-import type { GameInfo } from '../../Data/records';
+import { defaultGameInfo, type GameInfo } from '../../Data/records';
 import type { UserInfo } from '../../Data/userInfo';
 import type { ItemCfg } from '../../JsonConfig/ItemCfg';
 import { CfgMng } from '../../JsonConfig/JsonConfigMnger';
@@ -58,7 +58,8 @@ const scratch = new Vec2();
  * loading panel.
  */
 export class Home extends Component implements StageItemHome {
-  gameInfo: GameInfo = Data.getInstance().getGameInfo();
+  /** The game-state record as read when the lobby loads. */
+  gameInfo: GameInfo = defaultGameInfo();
   currentLevel = 1;
   currentVS = 1;
   currentBattle = 1;
@@ -316,12 +317,15 @@ export class Home extends Component implements StageItemHome {
     SDK.getInstance().createReward((res: number) => {
       if (!this.isValid) return;
       if (res === RewardResult.WATCHED) {
-        this.currentExp = gameTools.getPlayerInfo().CUR_EXP;
+        const start = gameTools.getPlayerInfo().CUR_EXP;
         this.audioManager?.star(VIDEO_EXP);
-        if (this.expLabel) CSUtils.labelBlinkToNum(this.expLabel, this.currentExp, VIDEO_EXP);
-        this.currentExp += VIDEO_EXP;
-        LocalStorage.getInstance().setItem(localStorageId.currentExp, this.currentExp);
+        LocalStorage.getInstance().setItem(localStorageId.currentExp, start + VIDEO_EXP);
         this.getUserAttri();
+        // Counted in from the points held before, so the new total does not flash up first.
+        if (this.expLabel) {
+          this.expLabel.string = String(start);
+          CSUtils.labelBlinkToNum(this.expLabel, start, VIDEO_EXP);
+        }
         gameTools.tips('获得武力 X10');
       } else if (res === RewardResult.FAIL) {
         gameTools.tips('暂时没有合适的广告，请稍等片刻再来');
