@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { launch, watchErrors } from './browser';
+import { launch, openPage } from './browser';
 
 interface Tile { name: string; num: string; look: 'done' | 'current' | 'locked' }
 interface Lobby { mode: number; header: string; exp: string; toggles: boolean[]; tiles: Tile[]; scrolling: boolean }
@@ -27,11 +27,9 @@ async function settled(page: Page): Promise<void> {
   await frames(page, 40);
 }
 
-async function phone(browser: Browser, info: object = {}, viewport = { width: 390, height: 844 }, from = ''): Promise<{ page: Page; errors: string[] }> {
-  const page = await (await browser.newContext({ viewport, deviceScaleFactor: 2 })).newPage();
-  const errors = watchErrors(page);
-  await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=lobby&from=${from}&info=${encodeURIComponent(JSON.stringify(info))}`);
-  return { page, errors };
+/** The lobby page over the stored record `info`, opened at the Home scene or, `from` "login", at the Login scene. */
+function phone(browser: Browser, info: object = {}, viewport?: { width: number; height: number }, from = ''): Promise<{ page: Page; errors: string[] }> {
+  return openPage(browser, `${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=lobby&from=${from}&info=${encodeURIComponent(JSON.stringify(info))}`, viewport);
 }
 
 describe('the lobby at phone size', () => {
@@ -119,9 +117,7 @@ describe('the game page: from the login screen into the lobby and on into play',
   }
 
   it('the stage choice opens the lobby; a mode and a stage chosen by taps start play there', async () => {
-    const page = await (await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })).newPage();
-    const errors = watchErrors(page);
-    await page.goto(`${inject('baseUrl')}/`);
+    const { page, errors } = await openPage(browser, `${inject('baseUrl')}/`);
     await press(page, 'privaceNode/agree');
     await press(page, 'AgeTips/page/ok');
     await page.waitForFunction(() => (window as any).__game.point('AgeTips') === null);
