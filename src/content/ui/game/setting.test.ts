@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AudioSource, Component, Node, PlatformId, Prefab, engine, type Slider } from '../../../engine';
+import { AudioSource, Node, PlatformId, engine, type Slider } from '../../../engine';
 import { touchAt } from '../../../engine/input/testKit';
 import { gameTools } from '../../../game/API/GameTools';
 import { LocalStorage } from '../../../game/API/LocalStorage';
-import { EventMgr } from '../../../game/Manager/EventMgr';
 import { EventType } from '../../../game/Manager/EventType';
 import { SoundMgr } from '../../../game/Manager/SoundMgr';
 import { ZEMBRA_GAME } from '../../../game/SDK/platforms';
 import { ZembraSDK } from '../../../game/SDK/Zembra/ZembraSDK';
 import { lobbyScene } from '../../../game/UI/Game/GameOver';
+import { Introduce } from '../../../game/UI/Home/Introduce';
 import { Setting } from '../../../game/UI/Setting/Setting';
 import { freshGame, hudScene, sent, type HudScene, type Recorded } from './testKit';
 
@@ -182,36 +182,18 @@ describe('the other buttons', () => {
     bridge.mockRestore();
   });
 
-  it('the manual, while there is none, only says so', () => {
-    panel.introduceNode = null;
-    const hide = vi.spyOn(panel, 'onHide');
-    tap(node('board/buttons/introduce'));
-    expect(rec.toasts).toEqual(['该功能暂时未开放']);
-    expect([hide.mock.calls.length, gameTools.getCurrentUINode().node]).toEqual([0, panel.node]);
-  });
-
   it('the manual opens over the settings, made once under the Canvas with the game and no lobby; its close shows the settings\' ads again', () => {
-    const made: Array<{ game: unknown; home: unknown; openers: unknown[] }> = [];
-    class StandInManual extends Component {
-      rec = { game: null as unknown, home: null as unknown, openers: [] as unknown[] };
-      init(game: unknown, home: unknown): void { this.rec.game = game; this.rec.home = home; made.push(this.rec); }
-      open(opener: unknown): void { this.rec.openers.push(opener); gameTools.putCurrentUINode({ name: '介绍', node: this.node }); }
-      close(): void {
-        gameTools.popCurrentUINode(this.node);
-        EventMgr.getInstance().sendEvent(EventType.ReportAdExposure);
-        EventMgr.getInstance().sendEvent(EventType.ReportAdExposure2);
-      }
-    }
-    panel.introduceNode = new Prefab('test/manual', () => { const n = new Node('Introduce'); n.addComponent(StandInManual); return n; });
     const hide = vi.spyOn(panel.slot!, 'onHide');
     const show = vi.spyOn(panel.slot!, 'onShow');
     for (let i = 0; i < 2; i++) {
       tap(node('board/buttons/introduce'));
-      expect([hide.mock.calls.length, panel.node.active, gameTools.getCurrentUINode().name]).toEqual([i + 1, true, '介绍']);
+      const manual = h.canvas.getChildByName('Introduce')!.getComponent(Introduce)!;
+      expect([hide.mock.calls.length, panel.node.active, manual.node.active, gameTools.getCurrentUINode().name]).toEqual([i + 1, true, true, '介绍']);
+      expect([manual.game, manual.home, manual.opener]).toEqual([h.hub, null, panel]);
       show.mockClear();
-      h.canvas.getChildByName('Introduce')!.getComponent(StandInManual)!.close();
-      expect([gameTools.getCurrentUINode().node === panel.node, show.mock.calls.length]).toEqual([true, 1]);
+      tap(manual.node.getChildByName('board')!.getChildByName('closeBtn')!);
+      expect([manual.node.active, gameTools.getCurrentUINode().node === panel.node, show.mock.calls.length]).toEqual([false, true, 1]);
     }
-    expect(made).toEqual([{ game: h.hub, home: null, openers: [panel, panel] }]);
+    expect(h.canvas.children.filter((c) => c.name === 'Introduce')).toHaveLength(1);
   });
 });

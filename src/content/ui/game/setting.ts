@@ -10,7 +10,7 @@ import { DOJO, INK, lit } from '../../art/style';
 import { CREAM, align, clickTo, coverRoot, fillPic, node, pic, text } from './kit';
 import { HUD_PANEL_PATHS } from './paths';
 
-/** Where the settings look for the controls manual; until a manual is registered there its button only says so. */
+/** Where the settings find the controls manual. */
 export const MANUAL_PREFAB = 'prefabs/UI/Introduce';
 
 const BOARD_W = 640;

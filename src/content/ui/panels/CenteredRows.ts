@@ -1,19 +1,24 @@
-import { Component } from '../../../engine';
+import { Component, type Node } from '../../../engine';
 
 /** Lays its children out in rows of `perRow`, each row centred (a short last row sits in the middle), from the top down. */
 export class CenteredRows extends Component {
   perRow = 4;
   spacingX = 0;
   spacingY = 0;
-  private _laid = -1;
+  /** The children as last laid out: a list rebuilt with as many new children is laid out again. */
+  private readonly _laid: Node[] = [];
 
   lateUpdate(): void {
-    if (this.node.children.length !== this._laid) this.updateLayout();
+    const kids = this.node.children;
+    let same = kids.length === this._laid.length;
+    for (let i = 0; same && i < kids.length; i++) same = kids[i] === this._laid[i];
+    if (!same) this.updateLayout();
   }
 
   updateLayout(): void {
     const kids = this.node.children;
-    this._laid = kids.length;
+    this._laid.length = 0;
+    this._laid.push(...kids);
     let y = this.node.height * (1 - this.node.anchorY);
     for (let start = 0; start < kids.length; start += this.perRow) {
       const end = Math.min(kids.length, start + this.perRow);

@@ -20,37 +20,37 @@ interface ControlRow {
 export const MANUAL_ROWS: readonly ControlRow[] = [
   {
     name: '摇杆',
-    hard: '按住左下角的摇杆向任意方向拖动，大侠便朝那个方向奔走。键盘：W 上、S 下、A 左、D 右。',
+    hard: '按住左下角的摇杆向任意方向拖动，大侠便朝那个方向奔走。键盘：W上、S下、A左、D右。',
     gesture: PANEL_LOOKS.drag,
     casual: '手指按住屏幕任意处拖动，脚下浮现摇杆，大侠跟着手指的方向走。',
   },
   {
     name: '截拳', button: 'Atk',
-    hard: '连续点按出拳，最多五拳连成一套组合拳，每拳打中都回复气力。键盘：J 键。',
+    hard: '连续点按出拳，最多五拳连成一套组合拳，每拳打中都回复气力。键盘：J键。',
     gesture: PANEL_LOOKS.auto,
     casual: '不用按键：走到敌人身边大侠自动出拳，敌人稍远时还会冲上前去。',
   },
   {
     name: '戳腿', button: 'Latk',
-    hard: '连续点按踢出三腿连招，腿比拳更重，每一腿消耗 10 点气力。键盘：H 键。',
+    hard: '连续点按踢出三腿连招，腿比拳更重，每一腿消耗10点气力。键盘：H键。',
     gesture: PANEL_LOOKS.tap,
     casual: '单指在屏幕上轻点一下就踢出一腿，连续轻点可以连踢。',
   },
   {
     name: '冲闪', button: 'Flash',
-    hard: '朝面对的方向急冲一段，躲开围攻，撞上前方的敌人还能伤到他，消耗 10 点气力。键盘：U 键。',
+    hard: '朝面对的方向急冲一段，躲开围攻，撞上前方的敌人还能伤到他，消耗10点气力。键盘：U键。',
     gesture: PANEL_LOOKS.swipe,
     casual: '手指按住后快速向远处长划，大侠就冲闪出去。',
   },
   {
     name: '寸劲', button: 'CunJin',
-    hard: '蓄满内力打出威力极大的一击，消耗 50 点气力。键盘：U 键（与冲闪同键，一起按下时打出寸劲）。',
+    hard: '蓄满内力打出威力极大的一击，消耗50点气力。键盘：U键（与冲闪同键，一起按下时打出寸劲）。',
     gesture: PANEL_LOOKS.hold,
-    casual: '单指按住屏幕不动 0.5 秒，蓄力打出寸劲。',
+    casual: '单指按住屏幕不动0.5秒，蓄力打出寸劲。',
   },
   {
     name: '格挡', button: 'Block',
-    hard: '按住架起防守，挡下正面来招，每挡一下耗 50 点神力；对手出招瞬间按截拳或戳腿可以反击。键盘：I 键。',
+    hard: '按住架起防守，挡下正面来招，每挡一下耗50点神力；对手出招瞬间按截拳或戳腿可以反击。键盘：I键。',
     gesture: PANEL_LOOKS.two,
     casual: '两根手指同时按住屏幕，架起格挡。',
   },
@@ -58,38 +58,41 @@ export const MANUAL_ROWS: readonly ControlRow[] = [
 
 /** The closing lines of the page, the fiction line last. */
 export const MANUAL_NOTES: readonly string[] = [
-  '双节棍（键盘 O 键）：该功能暂时未开放。',
-  '气力只剩 5 点或更少时，戳腿、冲闪和寸劲都使不出来。',
+  '双节棍（键盘O键）：该功能暂时未开放。',
+  '气力只剩5点或更少时，戳腿、冲闪和寸劲都使不出来。',
   '右上角的按钮可以随时在休闲模式和高手模式之间切换。',
   '本游戏故事情节纯属虚构，如有雷同，纯属巧合。',
 ];
 
 const ROW_W = 620;
 const ROW_H = 300;
-const TEXT_X = 80;
-const TEXT_W = 400;
+/** The text column right of the pictures. */
+const COL_LEFT = -160;
+const COL_W = 450;
 
-function block(row: Node, tagLook: string, tag: string, body: string, y: number): void {
-  const t = pic(row, tag === '高手' ? 'hardTag' : 'casualTag', tagLook, 96, 36, -120, y - 18);
+/** A scheme's tag and its text under it, hung from `top`. */
+function block(row: Node, name: string, tagLook: string, tag: string, body: string, top: number): void {
+  const t = pic(row, name + 'Tag', tagLook, 96, 36, COL_LEFT + 48, top - 18);
   text(t, 'label', tag, 22, 0, 2, { color: CREAM, outline: 2 });
-  const l = text(row, tag === '高手' ? 'hard' : 'casual', body, 23, TEXT_X, y - 60, { color: DARK_TEXT, outline: 0, w: TEXT_W, h: 120, align: 'left', wrap: true });
+  const l = text(row, name, body, 23, COL_LEFT + COL_W / 2, top - 40 - 45, { color: DARK_TEXT, outline: 0, w: COL_W, h: 90, align: 'left', wrap: true });
   l.lineHeight = 30;
   l.verticalAlign = Label.VerticalAlign.TOP;
 }
 
+/** One control: its picture (hardcore) above the gesture's (casual), each beside its text. */
 function controlRow(r: ControlRow): Node {
   const row = pic(null, 'row_' + r.name, PANEL_LOOKS.rowCard, ROW_W, ROW_H);
   if (r.button) {
-    const b = pic(row, 'picture', CONTROL_ART.button(r.button), 110, 110, -236, 40);
+    const b = pic(row, 'picture', CONTROL_ART.button(r.button), 104, 104, -232, 72);
     text(b, 'label', r.name, 30, 0, 0, { color: CREAM, outline: 3 });
   } else {
-    const ring = pic(row, 'picture', CONTROL_ART.ring, 120, 120, -236, 40);
-    pic(ring, 'thumb', CONTROL_ART.thumb, 54, 54, 14, 8);
+    const ring = pic(row, 'picture', CONTROL_ART.ring, 110, 110, -232, 72);
+    pic(ring, 'thumb', CONTROL_ART.thumb, 50, 50, 14, 8);
+    text(row, 'name', r.name, 26, -232, 8, { color: DARK_TEXT, outline: 0 });
   }
-  text(row, 'name', r.name, 28, -236, -40, { color: DARK_TEXT, outline: 0 });
-  pic(row, 'gesture', r.gesture, 88, 88, -236, -104);
-  block(row, PANEL_LOOKS.tagHard, '高手', r.hard, 132);
-  block(row, PANEL_LOOKS.tagCasual, '休闲', r.casual, -8);
+  pic(row, 'gesture', r.gesture, 92, 92, -232, -76);
+  block(row, 'hard', PANEL_LOOKS.tagHard, '高手', r.hard, 134);
+  block(row, 'casual', PANEL_LOOKS.tagCasual, '休闲', r.casual, -6);
   return row;
 }
 

@@ -36,7 +36,7 @@ function tap(n: Node): void {
   touchAt.tap(p.x, p.y);
 }
 
-const tiles = (s: Sign): Node[] => s.content!.children;
+const tiles = (s: Sign): readonly Node[] => s.content!.children;
 const marks = (s: Sign): boolean[] => tiles(s).map((t) => t.getChildByName('choose')!.active);
 const today = (s: Sign): number => tiles(s).findIndex((t) => t.getChildByName('today')!.active);
 const pressSign = (s: Sign): void => tap(s.node.findPath('board/signBtn')!);
@@ -68,6 +68,11 @@ describe('the seven days', () => {
     expect(marks(s)).toEqual([true, false, false, false, false, false, false]);
     expect(rec.toasts).toEqual(['签到成功，恭喜你获得暴击+50%x2个']);
     expect([store().getItem('firstStamp'), store().getItem('lastStamp')]).toEqual([T0, T0 + 60]);
+    // The rebuilt tiles are laid out again: four above, three centred below.
+    stepFrames(1);
+    expect(tiles(s).map((t) => [Math.round(t.x), Math.round(t.y)])).toEqual([
+      [-231, 107], [-77, 107], [77, 107], [231, 107], [-154, -107], [0, -107], [154, -107],
+    ]);
     pressSign(s);
     expect(rec.toasts[1]).toBe('今天已经签到过了');
     expect(Data.getInstance().getBagInfo()).toEqual({ 20009: 2 });

@@ -1,5 +1,5 @@
 import {
-  Component, PlatformId, director, engine, instantiate, log, sys,
+  Component, PlatformId, director, engine, error, instantiate, log, sys,
   type Node, type Prefab, type Slider, type Sprite, type Toggle, type ToggleContainer,
 } from '../../../engine';
 import { gameTools } from '../../API/GameTools';
@@ -16,20 +16,10 @@ import { ZEMBRA_GAME } from '../../SDK/platforms';
 import { AD_SLOTS, ScreenAdSlot } from '../../SDK/Tools/ScreenAdSlot';
 import { ZembraSDK } from '../../SDK/Zembra/ZembraSDK';
 import { lobbyScene } from '../Game/GameOver';
+import { Introduce } from '../Home/Introduce';
 
 /** The frame rates of the three toggles, in their order. */
 export const FRAME_RATES = [30, 45, 60] as const;
-
-/** The controls manual as the settings open it. */
-interface Manual extends Component {
-  init?(game: GameHub | null, home: unknown): void;
-  open?(opener: unknown): void;
-}
-
-function manualOf(node: Node): Manual | null {
-  for (const c of node.components) if (typeof (c as Manual).open === 'function') return c as Manual;
-  return null;
-}
 
 /**
  * The in-game settings over paused play: music and effect volumes, vibration, frame rate, the
@@ -46,12 +36,12 @@ export class Setting extends Component {
   frameToggleContainer: ToggleContainer | null = null;
   serviceBtn: Node | null = null;
   privacyBtn: Node | null = null;
-  /** The manual's prefab; without it the manual's button only says so. */
+  /** The controls manual's prefab. */
   introduceNode: Prefab | null = null;
   nativePrefab: Prefab | null = null;
 
   game: GameHub | null = null;
-  introduce: Manual | null = null;
+  introduce: Introduce | null = null;
   adswitch: AdSwitch = Data.getInstance().getAdSwith();
   slot: ScreenAdSlot | null = null;
 
@@ -130,16 +120,16 @@ export class Setting extends Component {
   gotoIntroduce(): void {
     if (!this.introduce?.isValid) {
       const canvas = director.getScene()?.getChildByName('Canvas') ?? null;
-      if (!this.introduceNode || !canvas) { gameTools.tips('该功能暂时未开放'); return; }
+      if (!this.introduceNode || !canvas) { error('没有操作说明界面'); return; }
       const node = instantiate(this.introduceNode);
       canvas.addChild(node);
-      const manual = manualOf(node);
-      if (!manual) { log('操作说明没有打开方法'); node.destroy(); gameTools.tips('该功能暂时未开放'); return; }
-      manual.init?.(this.game, null);
+      const manual = node.getComponent(Introduce);
+      if (!manual) { error('操作说明界面没有 Introduce'); node.destroy(); return; }
+      manual.init(this.game, null);
       this.introduce = manual;
     }
     this.onHide();
-    this.introduce.open?.(this);
+    this.introduce.open(this);
   }
 
   /** Leaves the Game scene; play stays paused and the panel on the stack until the scene ends. */
