@@ -121,6 +121,30 @@ describe('the lobby\'s sign-in, bag and manual at phone size', () => {
     await page.close();
   });
 
+  it('an empty bag shows its hint and a greyed use button; the ranking panel shows its stand-in view off WeChat', async () => {
+    const { page, errors } = await openPage(browser, `${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=panels&bag=empty`);
+    await page.waitForFunction(() => (window as any).__fx?.at('buttons/bag') != null, null, { timeout: 20_000 });
+    await frames(page, 20);
+    await click(page, 'buttons/bag');
+    await until(page, 's.bag !== null');
+    expect((await state(page)).bag).toEqual({ cells: [], name: '', num: '' });
+    await click(page, 'Bag/board/useBtn');
+    await frames(page, 10);
+    expect((await state(page)).dialog).toBeNull();
+    await page.screenshot({ path: 'test-results/bag-empty.png' });
+    await click(page, 'Bag/board/closeBtn');
+    await until(page, 's.bag === null');
+    await page.evaluate(() => (window as any).__fx.openRank());
+    await page.waitForFunction(() => (window as any).__fx.rankShown());
+    await click(page, 'Rank/board/levelBar/lastBtn');
+    await frames(page, 10);
+    await page.screenshot({ path: 'test-results/rank.png' });
+    await click(page, 'Rank/board/closeBtn');
+    await page.waitForFunction(() => !(window as any).__fx.rankShown());
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it.each([
     ['casual', ''],
     ['hardcore', '&mode=hard'],
