@@ -11,7 +11,6 @@ import './fighters/enemy';
 import './controls/controlPrefabs';
 import './ui/game';
 import './ui/userInfo';
-import './ui/panels';
 import './stage';
 import './scenes/Game';
 import './scenes/Login';

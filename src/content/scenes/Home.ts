@@ -11,6 +11,8 @@ import { CREAM, GOLD, align, clickTo, fillParent, node, pic, text } from '../ui/
 import { HUD_PANEL_PATHS } from '../ui/game/paths';
 import { MANUAL_PREFAB } from '../ui/game/setting';
 import { HOME_LOOKS } from '../ui/home/looks';
+// The bag, sign-in, manual and ranking the lobby makes, registered before it is built.
+import '../ui/panels';
 import { STAGE_ITEM_PREFAB, TILE_W } from '../ui/home/stageItem';
 
 export const HOME_SCENE = 'Home';

@@ -9,9 +9,12 @@ import { NATIVE_PANEL_PATHS } from '../../prefabs/NativeAdPanels';
 import { DOJO, INK, lit } from '../../art/style';
 import { CREAM, align, clickTo, coverRoot, fillPic, node, pic, text } from './kit';
 import { HUD_PANEL_PATHS } from './paths';
+// The manual the settings open, registered before they are built.
+import '../panels/introduce';
+import { PANEL_PREFABS } from '../panels/paths';
 
 /** Where the settings find the controls manual. */
-export const MANUAL_PREFAB = 'prefabs/UI/Introduce';
+export const MANUAL_PREFAB = PANEL_PREFABS.introduce;
 
 const BOARD_W = 640;
 const BOARD_H = 820;
