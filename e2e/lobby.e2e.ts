@@ -28,8 +28,9 @@ async function settled(page: Page): Promise<void> {
 }
 
 /** The lobby page over the stored record `info`, opened at the Home scene or, `from` "login", at the Login scene. */
-function phone(browser: Browser, info: object = {}, viewport?: { width: number; height: number }, from = ''): Promise<{ page: Page; errors: string[] }> {
-  return openPage(browser, `${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=lobby&from=${from}&info=${encodeURIComponent(JSON.stringify(info))}`, viewport);
+function phone(browser: Browser, info: object = {}, viewport?: { width: number; height: number }, from = '', platform = ''): Promise<{ page: Page; errors: string[] }> {
+  const q = `scene=lobby&from=${from}&platform=${platform}&info=${encodeURIComponent(JSON.stringify(info))}`;
+  return openPage(browser, `${inject('baseUrl')}/e2e/fixtures/fixture.html?${q}`, viewport);
 }
 
 describe('the lobby at phone size', () => {
@@ -71,6 +72,28 @@ describe('the lobby at phone size', () => {
     await tap(page, 'addExp');
     await page.waitForFunction(() => (window as any).__fx.lobby().exp === '10', null, { timeout: 10_000 });
     expect(await page.evaluate(() => (window as any).__fx.stored('currentExp'))).toBe(10);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('the lobby on WeChat', () => {
+  let browser: Browser;
+
+  beforeAll(async () => { browser = await launch(); });
+  afterAll(async () => { await browser?.close(); });
+
+  it('lays the game club, share and customer-service buttons into the dock beside the others', async () => {
+    const { page, errors } = await phone(browser, {}, undefined, '', '104');
+    await settled(page);
+    const at = (p: string) => page.evaluate((q) => (window as any).__fx.at(q), p) as Promise<{ x: number; y: number } | null>;
+    const dock = ['sign', 'bag', 'introduce', 'rank', 'gameClub', 'share', 'service'];
+    const points = await Promise.all(dock.map(at));
+    expect(points.every((p) => p !== null && p.x > 0 && p.x < 390)).toBe(true);
+    // One row, left to right, none over another.
+    for (let i = 1; i < points.length; i++) expect(points[i]!.x - points[i - 1]!.x).toBeGreaterThan(40);
+    expect(await at('moreGame')).toBeNull();
+    await page.screenshot({ path: 'test-results/lobby-wechat.png' });
     expect(errors).toEqual([]);
     await page.close();
   });
