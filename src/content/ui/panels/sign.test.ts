@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node, Prefab, assetRegistry, clock, instantiate, Label } from '../../../engine';
 import { touchAt } from '../../../engine/input/testKit';
 import { createTestScene, stepFrames } from '../../../engine/testing';
@@ -137,6 +137,17 @@ describe('the seven days', () => {
     pressSign(s);
     expect(marks(s)).toEqual([true, false, true, false, false, false, false]);
     expect(Data.getInstance().getBagInfo()).toEqual({ 20009: 2, 20007: 1 });
+  });
+
+  it('a grant that fails marks and stores nothing, so the day can be signed again', () => {
+    const s = signPanel();
+    s.open();
+    const grant = vi.spyOn(Data.getInstance(), 'addBagItem').mockImplementationOnce(() => { throw new Error('storage full'); });
+    expect(() => s.signBtn()).toThrow('storage full');
+    expect([marks(s)[0], (flags() as Record<number, boolean>)[0], store().getItem('lastStamp'), rec.toasts]).toEqual([false, false, T0, []]);
+    grant.mockRestore();
+    s.signBtn();
+    expect([marks(s)[0], Data.getInstance().getBagInfo()]).toEqual([true, { 20009: 2 }]);
   });
 
   it('an unreadable stored flag record reads as no day signed, and is stored again whole', () => {
