@@ -11,6 +11,7 @@ import './fighters/enemy';
 import './controls/controlPrefabs';
 import './ui/game';
 import './ui/userInfo';
+import './ui/newbie';
 import './stage';
 import './scenes/Game';
 import './scenes/Login';

@@ -26,6 +26,7 @@ import { LOADING_PREFAB, RED_POINT_PREFAB } from '../stage/loadingPanel';
 import '../stage';
 import { DOWN_BAR, standClearOfBar } from '../ui/game/itemBar';
 import { HUD_PREFABS } from '../ui/game/paths';
+import { NEWBIE_PREFAB, STORY_PREFAB } from '../ui/newbie/paths';
 import { mountWaves } from '../ui/indicators/indicators';
 
 export const GAME_SCENE = 'Game';
@@ -41,9 +42,8 @@ export const GAME_PARTS = {
   sparks: {
     HITBUF: SPARKS.HITBUF.path, BLOCKBUF: SPARKS.BLOCKBUF.path, CRITBUF: SPARKS.CRITBUF.path, BLOCKBEATBUF: SPARKS.BLOCKBEATBUF.path,
   },
-  /** The tutorial and story panels, once built, are expected at these paths. */
-  newbie: 'prefabs/UI/newbie',
-  story: 'prefabs/UI/StoryPanel',
+  newbie: NEWBIE_PREFAB,
+  story: STORY_PREFAB,
   native: NATIVE_PANEL_PATHS.horizontal,
 } as const;
 

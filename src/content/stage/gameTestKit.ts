@@ -10,6 +10,7 @@ import { LevelManager } from '../../game/Level/LevelManager';
 import { EventMgr } from '../../game/Manager/EventMgr';
 import { Player } from '../../game/Player/Player';
 import { LoadingPanel } from '../../game/UI/Loading/LoadingPanel';
+import { NEWBIE_KEYS } from '../../game/UI/NewBie/NewBieManager';
 import '../index';
 import { buildGameScene } from '../scenes/Game';
 
@@ -20,6 +21,8 @@ export interface GameOptions {
   control?: CONTROLMODE;
   /** Raw storage values to write first (key to stored text). */
   store?: Record<string, string>;
+  /** A player who has not seen the tutorials yet; otherwise both count as run. [default: false] */
+  newbie?: boolean;
   /** Changes the built scene before it runs (stand-ins, armed failures). */
   before?: (scene: Scene) => void;
 }
@@ -32,6 +35,9 @@ export interface GameRun {
   panel: LoadingPanel;
   logs: CapturedLogs;
 }
+
+/** A test of other things plays as one who has seen both schemes' tutorials. */
+const TUTORIAL_KEYS = [NEWBIE_KEYS.casual, NEWBIE_KEYS.hard] as const;
 
 /** The configuration tables, loaded once for the whole test file. */
 export function loadTables(): void {
@@ -55,6 +61,7 @@ export function startGame(opts: GameOptions = {}): GameRun {
   else if (info.gamemode === GAMEMODE.PVE_BATTLES) info.battleLevel.openStage = open;
   else info.openStage = open;
   data.setGameInfo(info);
+  if (!opts.newbie) for (const key of TUTORIAL_KEYS) sys.localStorage.setItem(key, '"over"');
   for (const [k, v] of Object.entries(opts.store ?? {})) sys.localStorage.setItem(k, v);
   const scene = buildGameScene();
   opts.before?.(scene);
