@@ -106,8 +106,9 @@ describe('a first-time player in the casual scheme', () => {
         // Anywhere on the screen: the upper middle, far from every control.
         await tap(cdp, { x: 195, y: 300 });
       } else {
-        if (s.pos === 'exp') await expectSpotlightOn(page, 'exp');
-        await tap(cdp, (await point(page, s.pos === 'exp' ? 'finger' : 'tipsBar'))!);
+        expect(s.finger, s.pos!).toBe(true);
+        await expectSpotlightOn(page, s.pos!);
+        await tap(cdp, (await point(page, 'finger'))!);
       }
       await page.waitForFunction(() => !(window as any).__fx.state().shown);
       expect((await state(page)).paused).toBe(false);
@@ -171,9 +172,9 @@ describe('a first-time player who chose the hardcore scheme', () => {
       s = await nextStep(page, s.count);
       walked.push(s.pos!);
       await page.screenshot({ path: `test-results/newbie-hard-touch-${s.count}-${s.pos}.png` });
-      if (s.finger) await expectSpotlightOn(page, s.pos!);
-      // The finger where it shows; without the part it points at, the bubble's text alone and a tap anywhere.
-      await tap(cdp, (await point(page, s.finger ? 'finger' : 'tipsBar'))!);
+      expect(s.finger, s.pos!).toBe(true);
+      await expectSpotlightOn(page, s.pos!);
+      await tap(cdp, (await point(page, 'finger'))!);
       await page.waitForFunction(() => !(window as any).__fx.state().shown);
       if (s.pos === 'exp') break;
     }

@@ -55,8 +55,8 @@ describe('the recorder and the docked desktop-icon offer on the HUD', () => {
     const hudRoot = ui.node;
     const others: Array<[string, Rect]> = [];
     for (const c of hudRoot.children) {
-      // The panels and the picker cover everything when they show; the gift rows are checked where they park.
-      if (['Recorder', 'deskIconRow', 'blockInput', 'AwardTipsPanel', 'panels', 'GiveAward', 'RecordTips'].includes(c.name)) continue;
+      // The panels, the picker and the story dialogue cover everything when they show; the gift rows are checked where they park.
+      if (['Recorder', 'deskIconRow', 'blockInput', 'AwardTipsPanel', 'panels', 'GiveAward', 'RecordTips', 'StoryPanel'].includes(c.name)) continue;
       others.push(...pieces(c));
     }
     const banner = (run.gm.enemyManager as EnemyManager).currentTips?.node;

@@ -7,6 +7,7 @@ import { DOJO, INK, glint, inked, lit, roundedPolygon, unitLook } from '../../ar
 /** Pictures of the tutorial and the story dialogue, in the HUD's style: lacquer, wood, gold trim, ink outlines. */
 export const NEWBIE_ART = {
   cover: 'images/newbie_cover',
+  storyDim: 'images/story_dim',
   hand: 'images/newbie_hand',
   ring: 'images/newbie_ring',
   ripple: 'images/newbie_ripple',
@@ -165,6 +166,7 @@ function storyNext(ctx: Ctx2D): void {
 export const NEWBIE_LOOKS: Readonly<Record<string, ArtLook>> = {
   // The dim of the spotlight, its darkness in the picture itself.
   [NEWBIE_ART.cover]: boxLook(72, 128, (ctx, w, h) => { ctx.fillStyle = 'rgba(14,7,3,0.8)'; ctx.fillRect(0, 0, w, h); }),
+  [NEWBIE_ART.storyDim]: boxLook(72, 128, (ctx, w, h) => { ctx.fillStyle = 'rgba(14,7,3,0.5)'; ctx.fillRect(0, 0, w, h); }),
   [NEWBIE_ART.hand]: boxLook(90, 100, (ctx, w, h) => { ctx.save(); ctx.scale(w / 100, h / 100); hand(ctx); ctx.restore(); }),
   [NEWBIE_ART.ring]: unitLook(160, ring),
   [NEWBIE_ART.ripple]: unitLook(160, ripple),

@@ -43,18 +43,15 @@ function tapStep(m: NewBieManager): void {
   }
 }
 
-/** A stand-in quick-item bar at the bottom of the HUD: its slots count their taps. */
-function quickItemBar(run: GameRun): { node: Node; clicks: number; onClick(): void }[] {
+/** The quick-item bar's first two slots, each counting its taps. */
+function quickItemBar(run: GameRun): { node: Node; clicks: number }[] {
   const ui = run.gm.UIGame as unknown as UIGame;
-  const slots = [0, 1].map((i) => {
-    const n = new Node('slot' + i);
-    n.setContentSize(100, 100);
-    n.setPosition(-200 + i * 110, -560);
-    ui.node.addChild(n);
-    return { node: n, clicks: 0, onClick() { this.clicks++; } };
+  const slots = (ui.downItemPanel as unknown as { downItems: { node: Node; onClick(): void }[] }).downItems.slice(0, 2);
+  return slots.map((slot) => {
+    const seen = { node: slot.node, clicks: 0 };
+    slot.onClick = () => { seen.clicks++; };
+    return seen;
   });
-  ui.downItemPanel = { downItems: slots } as never;
-  return slots;
 }
 
 /** The world point of the control a step points at. */
@@ -233,6 +230,7 @@ describe('a first-time player in the first room', () => {
 
   it('a step whose part is not in the scene shows its text alone and goes on at a tap anywhere', () => {
     const run = firstRoom(CONTROLMODE.CASUAL, { [NEWBIE_KEYS.first]: '"over"' });
+    (run.gm.UIGame as unknown as UIGame).downItemPanel = null;
     const m = tutorial(run)!;
     m.newbieInfo.splice(1, 0, { id: 11, level: 0, tips: '道具', finger: true, pos: 'item', isChoose: 0 });
     m.newBieYes();

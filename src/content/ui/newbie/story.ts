@@ -1,4 +1,4 @@
-import { BlockInputEvents, Color, Label, Node, Prefab, Sprite, assetRegistry, tween } from '../../../engine';
+import { BlockInputEvents, Label, Node, Prefab, Sprite, assetRegistry, tween } from '../../../engine';
 import { StoryPanel, type TalkBox } from '../../../game/UI/NewBie/StoryPanel';
 import { CREAM, DARK_TEXT, align, fillParent, node, pic, text } from '../game/kit';
 import { NEWBIE_ART } from './looks';
@@ -28,13 +28,11 @@ export function buildStoryPanel(): Node {
   const root = node('StoryPanel', 720, 1280);
   fillParent(root);
   root.addComponent(BlockInputEvents);
-  const dim = pic(root, 'dim', 'images/window_mask', 720, 1280);
-  dim.color = new Color(14, 7, 3, 255);
-  dim.opacity = 110;
-  fillParent(dim);
+  fillParent(pic(root, 'dim', NEWBIE_ART.storyDim, 720, 1280));
 
+  // Above the quick-item bar and its hint, which stay at the bottom edge.
   const board = pic(root, 'board', NEWBIE_ART.storyBoard, BOARD_W, BOARD_H);
-  align(board, { bottom: 120, hCenter: 0 });
+  align(board, { bottom: 210, hCenter: 0 });
   const panel = root.addComponent(StoryPanel);
   panel.playerBox = talkBox(board, 'playerTalk', 'images/head', -1);
   panel.enemyBox = talkBox(board, 'enemyTalk', 'images/head_e1', 1);
