@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KeyCode, Node, Vec2, advanceSeconds, input, stepFrames, sys } from '../../../engine';
 import { touchAt } from '../../../engine/input/testKit';
 import { LocalStorage } from '../../../game/API/LocalStorage';
@@ -93,6 +93,8 @@ describe('a first-time player in the first room', () => {
     expect(m.hardNode!.active && !m.casualNode!.active).toBe(true);
     expect(m.mask!.enabled).toBe(false);
     const requests = recordRequests(run);
+    // The tutorial's pause is the flag alone: music and timers run on.
+    const music = vi.spyOn(run.gm.audioManager!, 'gamePause');
     // "需要"
     m.newBieYes();
     expect(run.gm.isPause).toBe(false);
@@ -121,6 +123,7 @@ describe('a first-time player in the first room', () => {
     expect(stored(NEWBIE_KEYS.casual)).toBeNull();
     expect(run.gm.isNewbieOver).toBe(true);
     expect(panels()).toBe(0);
+    expect(music).not.toHaveBeenCalled();
   });
 
   it('hardcore by keys: the key of the pointed control counts as the tap, any other key does not', () => {
