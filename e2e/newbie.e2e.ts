@@ -76,6 +76,14 @@ async function expectSpotlightOn(page: Page, what: string): Promise<void> {
   expect(lit.outside / bare.outside, what + ' outside the rim').toBeLessThan(0.6);
 }
 
+/** The head's tap of the last step opened the attributes screen over paused play: closed by its button. */
+async function closeAttributes(page: Page, cdp: CDPSession): Promise<void> {
+  await page.waitForFunction(() => (window as any).__fx.point('attributesClose') !== null);
+  expect((await state(page)).paused).toBe(true);
+  await tap(cdp, (await point(page, 'attributesClose'))!);
+  await page.waitForFunction(() => !(window as any).__fx.state().paused);
+}
+
 const KEYS: Record<string, string> = { stick: 'd', atk: 'j', latk: 'h', flash: 'u', skill: 'u', block: 'i' };
 
 let browser: Browser;
@@ -111,9 +119,10 @@ describe('a first-time player in the casual scheme', () => {
         await tap(cdp, (await point(page, 'finger'))!);
       }
       await page.waitForFunction(() => !(window as any).__fx.state().shown);
-      expect((await state(page)).paused).toBe(false);
       if (s.pos === 'exp') break;
+      expect((await state(page)).paused).toBe(false);
     }
+    await closeAttributes(page, cdp);
     expect(gestures).toEqual(['finger_move', 'finger_click', 'finger_forward', 'finger_longClick', 'finger_doubleClick']);
     expect(await state(page)).toMatchObject({ open: false, over: true, casual: 'over', first: 'over', hard: null });
   }, 120_000);
@@ -178,6 +187,7 @@ describe('a first-time player who chose the hardcore scheme', () => {
       await page.waitForFunction(() => !(window as any).__fx.state().shown);
       if (s.pos === 'exp') break;
     }
+    await closeAttributes(page, cdp);
     expect(walked).toEqual(['stick', 'atk', 'latk', 'flash', 'skill', 'block', 'atk', 'item', 'exp']);
     expect(await state(page)).toMatchObject({ open: false, over: true, hard: 'over', first: 'over', casual: null });
     expect(errors).toEqual([]);

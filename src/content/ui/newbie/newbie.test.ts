@@ -110,20 +110,25 @@ describe('a first-time player in the first room', () => {
       expect([p.x, p.y], step).toEqual([t.x, t.y]);
       expect(m.mask!.node.getWorldPosition(new Vec2())).toEqual(p);
       const before = requests.length;
+      if (step === 'exp') expect(music).not.toHaveBeenCalled();
       tapStep(m);
-      expect(run.gm.isPause, step).toBe(false);
+      // The head's tap opens the attributes screen, which holds play paused until it closes.
+      expect(run.gm.isPause, step).toBe(step === 'exp');
       if (step === 'atk') expect(requests.slice(before)).toContain('ATK1');
       if (step === 'flash') expect(requests.slice(before)).toEqual(['FLASH']);
       if (step === 'block') expect(requests.slice(before)).toEqual(['BLOCK']);
       if (step === 'item') expect(slots.map((x) => x.clicks)).toEqual([0, 1]);
     }
     expect(shown).toEqual(['stick', 'atk', 'latk', 'flash', 'skill', 'block', 'atk', 'item', 'exp']);
+    const attributes = (run.gm.UIGame as unknown as UIGame).userInfo as unknown as { isOpen: boolean; close(): void };
+    expect(attributes.isOpen).toBe(true);
+    attributes.close();
+    expect(run.gm.isPause).toBe(false);
     expect(stored(NEWBIE_KEYS.hard)).toBe('over');
     expect(stored(NEWBIE_KEYS.first)).toBe('over');
     expect(stored(NEWBIE_KEYS.casual)).toBeNull();
     expect(run.gm.isNewbieOver).toBe(true);
     expect(panels()).toBe(0);
-    expect(music).not.toHaveBeenCalled();
   });
 
   it('hardcore by keys: the key of the pointed control counts as the tap, any other key does not', () => {
