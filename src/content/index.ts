@@ -11,7 +11,6 @@ import './fighters/enemy';
 import './controls/controlPrefabs';
 import './ui/game';
 import './ui/userInfo';
-import './ui/newbie';
 import './stage';
 import './scenes/Game';
 import './scenes/Login';

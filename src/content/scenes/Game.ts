@@ -26,7 +26,8 @@ import { LOADING_PREFAB, RED_POINT_PREFAB } from '../stage/loadingPanel';
 import '../stage';
 import { DOWN_BAR, standClearOfBar } from '../ui/game/itemBar';
 import { HUD_PREFABS } from '../ui/game/paths';
-import { NEWBIE_PREFAB, STORY_PREFAB } from '../ui/newbie/paths';
+// Importing the tutorial's content registers its prefabs and looks.
+import { NEWBIE_PREFAB, STORY_PREFAB } from '../ui/newbie';
 import { mountWaves } from '../ui/indicators/indicators';
 
 export const GAME_SCENE = 'Game';
