@@ -6,5 +6,6 @@ import './result';
 import './itemBar';
 import './hud';
 import './setting';
+import './store';
 
 export { HUD_PANEL_PATHS, HUD_PREFABS } from './paths';

@@ -112,3 +112,12 @@ export function coverRoot(name: string): Node {
   fillParent(dim);
   return root;
 }
+
+/** A lacquer board aligned in its panel with its title on a ribbon across the top edge. */
+export function titledBoard(root: Node, w: number, h: number, edges: Edges, title: string, ribbonW: number, size = 40): Node {
+  const board = pic(root, 'board', 'images/result_board', w, h);
+  align(board, edges);
+  const ribbon = pic(board, 'title', 'images/result_ribbon', ribbonW, 96, 0, h / 2 - 30);
+  text(ribbon, 'label', title, size, 0, 6, { color: CREAM });
+  return board;
+}
