@@ -1,6 +1,7 @@
 // The game frame: the heaviest room the tables make (rampage level 6, its enemy cap on the field, its
-// props) played by the headless player, against a raw planck step of the same bodies; the same room
-// under `node --jitless`; and heap growth over 200 rooms.
+// props) played by the headless player, against the game world's own planck step inside the same
+// frames (and, for comparison, a raw step of a still copy of its bodies); the same room under
+// `node --jitless`; and heap growth over 200 rooms.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { build } from 'vite';
@@ -13,9 +14,9 @@ import { DT, heaviestRoom, mean, measure, p99, rawCopy } from './heaviestRoom';
 
 const FRAMES = 1200;
 const ROOMS = Number(process.env.ROOMS ?? 200);
-const MAX_RATIO = 4;
+const MAX_OWN_STEP_RATIO = 2.5;
 const MAX_P99_OVER_MEAN = 3;
-const MAX_JITLESS_MS = 8;
+const MAX_JITLESS_MS = 4;
 const MAX_HEAP_GROWTH_MB = 5;
 const BUNDLE_DIR = 'node_modules/.cache/bench';
 
@@ -27,7 +28,7 @@ function heapMB(): number {
 }
 
 /** The jitless run: the same room bundled for plain node (no vite, which needs WebAssembly), then run with the JIT off. */
-async function jitlessMean(): Promise<{ ms: number; why: string }> {
+async function jitlessMean(): Promise<{ ms: number; step: number; why: string }> {
   mkdirSync(BUNDLE_DIR, { recursive: true });
   await build({
     logLevel: 'silent', configFile: false,
@@ -35,18 +36,19 @@ async function jitlessMean(): Promise<{ ms: number; why: string }> {
     build: { ssr: 'bench/jitlessRoom.ts', outDir: BUNDLE_DIR, emptyOutDir: true, minify: false, rollupOptions: { output: { entryFileNames: 'jitlessRoom.mjs' } } },
   });
   const child = spawnSync(process.execPath, ['--jitless', BUNDLE_DIR + '/jitlessRoom.mjs'], { encoding: 'utf8', timeout: 600_000 });
-  const m = /JITLESS_MEAN ([\d.]+)/.exec(child.stdout ?? '');
-  return m ? { ms: parseFloat(m[1]), why: '' } : { ms: NaN, why: (child.stderr || child.stdout || '').slice(-400) };
+  const m = /JITLESS_MEAN ([\d.]+) STEP ([\d.]+)/.exec(child.stdout ?? '');
+  return m ? { ms: parseFloat(m[1]), step: parseFloat(m[2]), why: '' } : { ms: NaN, step: NaN, why: (child.stderr || child.stdout || '').slice(-400) };
 }
 
-it('game frame of the heaviest room against a raw planck step, jitless, heap over 200 rooms', async () => {
+it('game frame of the heaviest room against its own physics step, jitless, heap over 200 rooms', async () => {
   const { run, player, cap } = heaviestRoom();
   const raw = rawCopy();
   const bodies = raw.getBodyCount();
   for (let i = 0; i < 120; i++) raw.step(DT, physics.velocityIterations, physics.positionIterations);
   const m = measure(run, player, FRAMES, raw);
-  const frameMean = mean(m.frame), frameP99 = p99(m.frame), rawMean = mean(m.raw);
-  const ratio = frameMean / rawMean;
+  const frameMean = mean(m.frame), frameP99 = p99(m.frame), stepMean = mean(m.step), rawMean = mean(m.raw);
+  const ownRatio = frameMean / stepMean;
+  const p99Ratio = frameP99 / frameMean;
 
   // The same room with the JIT off, in a child process.
   const jit = await jitlessMean();
@@ -70,17 +72,22 @@ it('game frame of the heaviest room against a raw planck step, jitless, heap ove
   console.log([
     `heaviest room: rampage level 6 stage 1, cap ${cap}, ${m.enemies.toFixed(1)} enemies on the field on average, ${bodies} bodies`,
     `game frame mean     ${frameMean.toFixed(4)} ms`,
-    `game frame p99      ${frameP99.toFixed(4)} ms (${(frameP99 / frameMean).toFixed(2)} x mean, target <= ${MAX_P99_OVER_MEAN})`,
+    `game frame p99      ${frameP99.toFixed(4)} ms (${p99Ratio.toFixed(2)} x mean, target <= ${MAX_P99_OVER_MEAN})`,
     `frames above 3 x mean: ${m.slow} of ${m.frame.length}, ${m.slowWithGc} of them with a garbage collection`,
-    `raw planck step     ${rawMean.toFixed(4)} ms`,
-    `game frame ratio    ${ratio.toFixed(2)} (target <= ${MAX_RATIO})`,
-    `jitless frame mean  ${Number.isFinite(jitless) ? jitless.toFixed(4) : 'not measured: ' + jit.why} ms (target <= ${MAX_JITLESS_MS})`,
+    `own physics step    ${stepMean.toFixed(4)} ms (the world's planck step inside those frames)`,
+    `game frame / own step  ${ownRatio.toFixed(2)} (target <= ${MAX_OWN_STEP_RATIO})`,
+    `raw still-copy step ${rawMean.toFixed(4)} ms, game frame / raw step ${(frameMean / rawMean).toFixed(2)} (for comparison)`,
+    `jitless frame mean  ${Number.isFinite(jitless) ? jitless.toFixed(4) : 'not measured: ' + jit.why} ms (target <= ${MAX_JITLESS_MS}), own step ${jit.step.toFixed(4)} ms`,
     `heap over ${ROOMS} rooms ${before.toFixed(2)} -> ${after.toFixed(2)} MB, growth ${growth.toFixed(2)} MB (target <= ${MAX_HEAP_GROWTH_MB})${gc ? '' : ' [no --expose-gc]'}`,
   ].join('\n'));
 
-  expect(m.enemies).toBeGreaterThan(cap - 3);
-  expect(ratio).toBeLessThanOrEqual(MAX_RATIO);
-  expect(frameP99 / frameMean).toBeLessThanOrEqual(MAX_P99_OVER_MEAN);
-  expect(jitless).toBeLessThanOrEqual(MAX_JITLESS_MS);
-  if (gc) expect(growth).toBeLessThanOrEqual(MAX_HEAP_GROWTH_MB);
+  // Every target missed is named, with its figure.
+  const missed = [
+    m.enemies > cap - 3 ? '' : `${m.enemies.toFixed(1)} enemies on the field, below cap ${cap} - 3`,
+    ownRatio <= MAX_OWN_STEP_RATIO ? '' : `game frame / own step ${ownRatio.toFixed(2)} > ${MAX_OWN_STEP_RATIO}`,
+    p99Ratio <= MAX_P99_OVER_MEAN ? '' : `p99 ${p99Ratio.toFixed(2)} x mean > ${MAX_P99_OVER_MEAN}`,
+    jitless <= MAX_JITLESS_MS ? '' : `jitless frame mean ${Number.isFinite(jitless) ? jitless.toFixed(4) : 'not measured'} ms > ${MAX_JITLESS_MS}`,
+    !gc || growth <= MAX_HEAP_GROWTH_MB ? '' : `heap growth ${growth.toFixed(2)} MB > ${MAX_HEAP_GROWTH_MB}`,
+  ].filter(Boolean);
+  expect(missed).toEqual([]);
 }, 900_000);

@@ -52,11 +52,32 @@ export function rawCopy(): World {
   return world;
 }
 
-/** Frames of the room while it plays (paused frames, the result screen, are left out). */
+/**
+ * Times the game world's own planck steps: its `step` is wrapped so each call adds its wall time to
+ * `ms`; `restore` unwraps it.
+ */
+export function timeOwnStep(): { ms: number; restore: () => void } {
+  const world = (physics as unknown as { _world: World })._world;
+  const step = world.step;
+  const t = {
+    ms: 0,
+    restore: () => { world.step = step; },
+  };
+  world.step = function (this: World, ...args: Parameters<World['step']>): void {
+    const t0 = performance.now();
+    step.apply(this, args);
+    t.ms += performance.now() - t0;
+  };
+  return t;
+}
+
+/** Frames of the room while it plays (paused frames, the result screen, are left out), and the world's own step inside each. */
 export function measure(run: GameRun, player: HeadlessPlayer, frames: number, raw?: World): {
-  frame: number[]; raw: number[]; enemies: number; slowWithGc: number; slow: number;
+  frame: number[]; step: number[]; raw: number[]; enemies: number; slowWithGc: number; slow: number;
 } {
   const frame: number[] = [];
+  const step: number[] = [];
+  const own = timeOwnStep();
   const starts: number[] = [];
   const rawMs: number[] = [];
   const gcs: number[] = [];
@@ -67,11 +88,13 @@ export function measure(run: GameRun, player: HeadlessPlayer, frames: number, ra
   for (let guard = 0; frame.length < frames && guard < frames * 20; guard++) {
     player.frame(DT);
     const playing = !run.gm.isPause;
+    own.ms = 0;
     const t0 = performance.now();
     engine.step(DT);
     const t = performance.now() - t0;
     if (!playing || run.gm.isPause) continue;
     frame.push(t);
+    step.push(own.ms);
     starts.push(t0);
     enemies += field.childrenCount;
     if (raw) {
@@ -81,6 +104,7 @@ export function measure(run: GameRun, player: HeadlessPlayer, frames: number, ra
     }
   }
   obs.disconnect();
+  own.restore();
   // Frames above three times the mean, and how many of them a garbage collection ran in.
   const m = mean(frame);
   let slow = 0, slowWithGc = 0;
@@ -89,5 +113,5 @@ export function measure(run: GameRun, player: HeadlessPlayer, frames: number, ra
     slow++;
     if (gcs.some((g) => g >= starts[i] && g <= starts[i] + t)) slowWithGc++;
   });
-  return { frame, raw: rawMs, enemies: enemies / Math.max(1, frame.length), slow, slowWithGc };
+  return { frame, step, raw: rawMs, enemies: enemies / Math.max(1, frame.length), slow, slowWithGc };
 }
