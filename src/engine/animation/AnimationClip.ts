@@ -48,6 +48,8 @@ export interface AnimationClipDef {
 /** @internal A track compiled for sampling: keys sorted by time, values in flat arrays. */
 export interface Curve {
   path: string;
+  /** The path's names, split once for the plays that look them up (null for a path that is no text). */
+  parts: string[] | null;
   prop: TrackProp;
   /** 0 number, 1 {x, y}, 2 frame name. */
   kind: 0 | 1 | 2;
@@ -107,7 +109,9 @@ export class AnimationClip {
     if (!PROPS.includes(prop)) { warn(`clip "${this.name}": unknown track property "${prop}"`); return this; }
     const sorted = keys.filter((k) => Number.isFinite(k.time)).sort((a, b) => a.time - b.time);
     const kind: 0 | 1 | 2 = prop === 'spriteFrame' ? 2 : prop === 'position' || (prop === 'scale' && isPair(sorted[0]?.value)) ? 1 : 0;
-    const c: Curve = { path: path ?? '', prop, kind, times: [], xs: [], ys: [], frames: [], eases: [] };
+    const p = path ?? '';
+    const parts = typeof p === 'string' ? p.split('/').filter((n) => n !== '' && n !== '.') : null;
+    const c: Curve = { path: p, parts, prop, kind, times: [], xs: [], ys: [], frames: [], eases: [] };
     for (const k of sorted) {
       const v = k.value;
       const ok = kind === 2 ? typeof v === 'string' : kind === 1 ? isPair(v) : Number.isFinite(v);

@@ -3,9 +3,17 @@ import { warn } from '../core/log';
 import { WrapMode, type AnimationClip, type Curve } from './AnimationClip';
 import { writeSpriteFrame } from './spriteFrames';
 
-/** Index of the last key at or before t (0 when t is before the first). */
-function keyAt(times: number[], t: number): number {
-  let lo = 0, hi = times.length - 1;
+/**
+ * Index of the last key at or before t (0 when t is before the first). `hint`, the answer of the last
+ * sample, is tried first: playback mostly stays in a segment or moves to the next one.
+ */
+function keyAt(times: number[], t: number, hint: number): number {
+  let hi = times.length - 1;
+  if (hint >= 0 && hint <= hi && times[hint] <= t) {
+    if (hint === hi || times[hint + 1] > t) return hint;
+    if (hint + 1 === hi || times[hint + 2] > t) return hint + 1;
+  }
+  let lo = 0;
   if (t >= times[hi]) return hi;
   while (lo < hi) {
     const mid = (lo + hi + 1) >> 1;
@@ -34,6 +42,8 @@ export class AnimationState {
   /** @internal next event to fire */ _eventIndex = 0;
   private _targets: (Node | null)[] = [];
   private _lastFrames: (string | null)[] = [];
+  /** Per track, the key index of the last sample. */
+  private _keys: number[] = [];
   private _warned = new Set<string>();
 
   constructor(clip: AnimationClip, name = clip.name) {
@@ -71,45 +81,67 @@ export class AnimationState {
     const curves = this.clip._curves;
     this._targets.length = curves.length;
     this._lastFrames.length = curves.length;
+    this._keys.length = curves.length;
     for (let k = 0; k < curves.length; k++) {
       const path = curves[k].path;
-      const n = path === '' ? root : root.findPath(path);
+      const n = path === '' ? root : below(root, curves[k].parts);
       if (!n && !this._warned.has(path)) {
         this._warned.add(path);
         warn(`clip "${this.clip.name}" on node "${root.name}": no child at "${path}"`);
       }
       this._targets[k] = n;
       this._lastFrames[k] = null;
+      this._keys[k] = 0;
     }
   }
 
   /** @internal Writes every track's value at the current time. */
   _sample(): void {
     const curves = this.clip._curves;
+    const targets = this._targets;
+    const keys = this._keys;
     const t = this._time;
-    const n = Math.min(curves.length, this._targets.length);
+    const n = Math.min(curves.length, targets.length);
     for (let k = 0; k < n; k++) {
-      const node = this._targets[k];
-      if (!node || !node.isValid) continue;
+      const node = targets[k];
+      if (!node || !node._isValid) continue;
       const c = curves[k];
-      const i = keyAt(c.times, t);
+      const times = c.times;
+      const i = keyAt(times, t, keys[k]);
+      keys[k] = i;
       if (c.kind === 2) {
         const f = c.frames[i];
         if (f !== this._lastFrames[k]) { this._lastFrames[k] = f; writeSpriteFrame(node, f); }
         continue;
       }
-      let x = c.xs[i], y = c.ys[i];
-      if (i < c.times.length - 1 && t > c.times[i]) {
-        const span = c.times[i + 1] - c.times[i];
-        let r = span > 0 ? (t - c.times[i]) / span : 1;
+      const xs = c.xs, ys = c.ys;
+      let x = xs[i], y = ys[i];
+      const ti = times[i];
+      if (i < times.length - 1 && t > ti) {
+        const span = times[i + 1] - ti;
+        let r = span > 0 ? (t - ti) / span : 1;
         const e = c.eases[i];
         if (e) r = e(r);
-        x += (c.xs[i + 1] - x) * r;
-        y += (c.ys[i + 1] - y) * r;
+        x += (xs[i + 1] - x) * r;
+        y += (ys[i + 1] - y) * r;
       }
       write(node, c, x, y);
     }
   }
+}
+
+/** `root.findPath` of a path split beforehand. */
+function below(root: Node, parts: string[] | null): Node | null {
+  if (!parts) return null;
+  let n: Node = root;
+  for (let i = 0; i < parts.length; i++) {
+    const ch = n._children;
+    let next: Node | null = null;
+    for (let j = 0; j < ch.length; j++) if (ch[j].name === parts[i]) { next = ch[j]; break; }
+    if (!next) return null;
+    n = next;
+  }
+  return n === root ? null : n;
 }
 
 function write(node: Node, c: Curve, x: number, y: number): void {

@@ -275,7 +275,11 @@ export class PhysicsSystem implements FrameSystem {
     const a = rotation ? node.getWorldAngle() * DEG : b.getAngle();
     b.setTransform(p, a);
     pb.px = p.x; pb.py = p.y; pb.angle = a;
-    if (position && rotation) pb.version = node.transformVersion;
+    // A part push that set what a whole one would have (a position then a rotation sync) leaves
+    // the step nothing to push again.
+    if ((position && rotation) || (position ? a === node.getWorldAngle() * DEG : isAt(p, node.getWorldMatrix()))) {
+      pb.version = node.transformVersion;
+    }
     if (b.isStatic()) this._wakeAround(pb);
   }
 
@@ -474,6 +478,9 @@ export class PhysicsSystem implements FrameSystem {
   /** Delivers the step's contact callbacks and the changes they queued, unless the world is stepping. */
   private _flushEvents(): void { this._queue.flush(this._world); }
 }
+
+/** True when a body position (metres) is a world matrix's origin. */
+function isAt(p: PVec2, m: Mat23): boolean { return p.x === m.tx / PTM && p.y === m.ty / PTM; }
 
 /** False for a collider, or the RigidBody it hangs on, that awaits destruction. */
 function live(c: Collider): boolean {
