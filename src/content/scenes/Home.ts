@@ -13,6 +13,7 @@ import { MANUAL_PREFAB } from '../ui/game/setting';
 import { HOME_LOOKS } from '../ui/home/looks';
 // The bag, sign-in, manual and ranking the lobby makes, registered before it is built.
 import '../ui/panels';
+import { PANEL_PREFABS } from '../ui/panels/paths';
 import { STAGE_ITEM_PREFAB, TILE_W } from '../ui/home/stageItem';
 
 export const HOME_SCENE = 'Home';
@@ -21,9 +22,9 @@ export const HOME_SCENE = 'Home';
 export const HOME_PANEL_PATHS = {
   userInfo: HUD_PANEL_PATHS.userInfoNode,
   introduce: MANUAL_PREFAB,
-  bag: 'prefabs/UI/Bag',
-  sign: 'prefabs/UI/Sign',
-  rank: 'prefabs/UI/Rank',
+  bag: PANEL_PREFABS.bag,
+  sign: PANEL_PREFABS.sign,
+  rank: PANEL_PREFABS.rank,
 } as const;
 
 export const MODE_NAMES = ['章节剧情', '单挑BOSS', '暴虐发泄'] as const;
