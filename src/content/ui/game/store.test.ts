@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, advanceSeconds, scriptedRandom, setRandomSource, type Label } from '../../../engine';
+import { Node, ScrollView, advanceSeconds, scriptedRandom, setRandomSource, type Label } from '../../../engine';
 import { touchAt } from '../../../engine/input/testKit';
 import { gameTools } from '../../../game/API/GameTools';
 import { LocalStorage } from '../../../game/API/LocalStorage';
@@ -116,9 +116,11 @@ describe('opening and choosing', () => {
     tap(s.items[4].node);
     expect(detail(s)).toEqual(['清酒', '1', '40', '35秒']);
     expect(str(s.introduce)).toBe(CfgMng.getItemCfgById(20005)!.intro);
+    const view = s.content!.parent!.getComponent(ScrollView)!;
+    view.scrollToBottom();
     s.close();
     h.ui.store();
-    expect([detail(s)[0], s.items[0].isChoose, s.items[4].isChoose]).toEqual(['包子', true, false]);
+    expect([detail(s)[0], s.items[0].isChoose, s.items[4].isChoose, view.getScrollOffset().y]).toEqual(['包子', true, false, 0]);
   });
 
   it.each([

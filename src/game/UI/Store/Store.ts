@@ -1,4 +1,4 @@
-import { Component, instantiate, log, type Label, type Node, type Prefab, type Sprite } from '../../../engine';
+import { Component, ScrollView, instantiate, log, type Label, type Node, type Prefab, type Sprite } from '../../../engine';
 import { gameTools } from '../../API/GameTools';
 import { LocalStorage } from '../../API/LocalStorage';
 import { AudioMgr } from '../../Audio/AudioMgr';
@@ -100,6 +100,8 @@ export class Store extends Component {
     this._showBalance();
     this.currentItem = null;
     this.slot?.open();
+    // The first tile is chosen again: the grid shows it.
+    this.content?.parent?.getComponent(ScrollView)?.scrollToTop();
     this.initStoreItem();
   }
 
