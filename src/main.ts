@@ -1,7 +1,7 @@
 // The page entry: the engine on the desktop-browser platform, the content, the game's services, then the first scene.
-import { Node, clock, director, sys, setLogLines, logLinesWanted } from './engine';
+import { Button, Director, Node, addContentPart, clock, director, sys, setLogLines, logLinesWanted } from './engine';
 import { startBrowserEngine } from './engine/browser';
-import './content';
+import './content/firstScreen';
 import { startGame } from './game/gameServices';
 
 const FIRST_SCENE = 'Login';
@@ -14,6 +14,9 @@ setLogLines(logLinesWanted(devBuild, location.search, readStored(STORAGE_PREFIX 
 
 const canvas = document.getElementById('game') as HTMLCanvasElement | null;
 const { app, audio } = startBrowserEngine({ canvas: canvas ?? undefined, storagePrefix: STORAGE_PREFIX });
+// The rest of the game downloads once the first screen answers a tap, so until then the first
+// screen's script and font have the line to themselves; the login panel's bar shows the download.
+addContentPart(() => firstScreenAnswers().then(() => import('./content/later')), ['Game', 'Home']);
 startGame();
 director.loadScene(FIRST_SCENE);
 app.start();
@@ -32,6 +35,26 @@ function shown(path: string): Node | null {
     stack.push(...n.children);
   }
   return null;
+}
+
+/** Settles at the first drawn frame that shows a button to press (or after 3 s of game time). */
+function firstScreenAnswers(): Promise<void> {
+  return new Promise((ready) => {
+    const check = () => {
+      if (!answersTap(director.getScene())) return;
+      director.off(Director.EVENT_AFTER_DRAW, check);
+      ready();
+    };
+    director.on(Director.EVENT_AFTER_DRAW, check);
+    clock.setTimeout(ready, 3000);
+  });
+}
+
+function answersTap(n: Node | null): boolean {
+  if (!n || !n.activeInHierarchy) return false;
+  const b = n.getComponent(Button);
+  if (b && b.enabled && b.interactable) return true;
+  return n.children.some(answersTap);
 }
 
 function readStored(key: string): string | null {

@@ -12,6 +12,7 @@ describe('the characters the game can show', () => {
     ['escapes as the characters they stand for', `tip('\\u62f3\\u738b');`, ['拳王']],
     ['strings inside calls and objects', `show({ title: '商店', rows: ['金币'] });`, ['商店', '金币']],
     ['no comments', `// 注释\n/* 说明 */ const x = 1;`, []],
+    ['no log lines, but what a failure shows', `error('加载失败', e); console.warn('慢'); tip(new Error('断开').message);`, ['断开']],
   ])('reads %s', (_what, code, strings) => {
     expect(sourceStrings(code)).toEqual(strings);
   });

@@ -1,5 +1,5 @@
-// Every character the game can show: the string and template literals of its code (comments and
-// names aside) and the string values of its tables, plus printable ASCII for numbers and names
+// Every character the game can show: the string and template literals of its code (comments,
+// names and log lines aside) and the string values of its tables, plus printable ASCII for numbers and names
 // put together at run time. The web font is cut down to these.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,11 +8,22 @@ import ts from 'typescript';
 /** Printable ASCII: digits, Latin letters and punctuation a label may compose. */
 const ASCII = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join('');
 
-/** The texts of one source file's string literals, template parts (escapes resolved). */
+/** Calls whose arguments go to the console, never to the screen. */
+const LOG_CALLS = new Set(['log', 'warn', 'error']);
+
+function isLogCall(n: ts.Node): boolean {
+  if (!ts.isCallExpression(n)) return false;
+  const e = n.expression;
+  if (ts.isIdentifier(e)) return LOG_CALLS.has(e.text);
+  return ts.isPropertyAccessExpression(e) && ts.isIdentifier(e.expression) && e.expression.text === 'console';
+}
+
+/** The texts of one source file's string literals and template parts (escapes resolved), leaving out log lines. */
 export function sourceStrings(code: string, fileName = 'file.ts'): string[] {
   const file = ts.createSourceFile(fileName, code, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS);
   const out: string[] = [];
   const visit = (n: ts.Node): void => {
+    if (isLogCall(n)) return;
     if (ts.isStringLiteralLike(n) || ts.isTemplateLiteralToken(n)) out.push(n.text);
     n.forEachChild(visit);
   };

@@ -1,20 +1,4 @@
-// Importing content registers it with the engine's asset registry; the page entry imports this once.
-import './tables';
-import './prefabs/TipsBar';
-import './prefabs/WindowTipsBar';
-import './prefabs/AudioManager';
-import './prefabs/NativeAdPanels';
-import './prefabs/AppIconPanel';
-import './fighters/hero';
-import './fighters/effects';
-import './fighters/enemy';
-import './controls/controlPrefabs';
-import './ui/game';
-import './ui/userInfo';
-import './stage';
-import './scenes/Game';
-import './scenes/Login';
-import './ui/home';
-import './scenes/Home';
-import './art';
-import './sound';
+// Importing content registers it with the engine's asset registry: all of it here (tests and test
+// pages); the page entry imports the first screen's part and loads the later one by itself.
+import './firstScreen';
+import './later';

@@ -11,6 +11,7 @@ export * from './core/Component';
 export * from './core/Scheduler';
 export * from './core/Scene';
 export * from './core/Director';
+export * from './core/contentParts';
 export * from './core/FrameTiming';
 export * from './core/Engine';
 export * from './platform/TextStore';

@@ -1,4 +1,5 @@
 import { clock } from '../core/Clock';
+import { contentPending, loadContentParts } from '../core/contentParts';
 import { Bundle, answer, splitCallbacks, type BundleHost, type LoadDone } from './Bundle';
 import { assetRegistry } from './AssetRegistry';
 import { SpriteFrame } from './SpriteFrame';
@@ -49,6 +50,7 @@ export class AssetManager implements BundleHost {
         bundle = new Bundle(name, this);
         this._bundles.set(name, bundle);
       }
+      if (!bundle && contentPending()) { void loadContentParts().then(() => this.loadBundle(name, done)); return; }
       if (!bundle) answer(done, new Error(`unknown bundle "${name}"`), null, String(name));
       else answer(done, null, bundle, name);
     }, 0);

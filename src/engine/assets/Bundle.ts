@@ -1,5 +1,6 @@
 import { clock } from '../core/Clock';
 import { error } from '../core/log';
+import { contentPending, loadContentParts } from '../core/contentParts';
 import { AudioClip } from '../audio/AudioClip';
 import { SpriteFrame } from './SpriteFrame';
 import { assetRegistry, normalizePath, typeFits, type AssetType } from './AssetRegistry';
@@ -49,6 +50,7 @@ export class Bundle {
     const failed = this._host._consumeFailure(this.name, p);
     clock.setTimeout(() => {
       const [err, asset] = failed ? [this._injected(p), null] : this._resolve(p, type);
+      if (err && !failed && this._mayCome(p, type)) { void loadContentParts().then(() => this.load(p, type, onProgress, done)); return; }
       if (!err) report(onProgress, 1, 1);
       answer(done, err, asset, `${this.name}/${p}`);
     }, 0);
@@ -62,6 +64,8 @@ export class Bundle {
   loadDir<T>(dir: string, type: AssetType<T>, onProgress: LoadProgress | null, done?: LoadDone<T[]> | null): void;
   loadDir<T>(dir: string, type: AssetType<T>, a?: LoadProgress | LoadDone<T[]> | null, b?: LoadDone<T[]> | null): void {
     const [onProgress, done] = splitCallbacks<T[]>(a, b);
+    // The folder may hold more once the content still coming is in.
+    if (contentPending()) { void loadContentParts().then(() => this.loadDir(dir, type, onProgress, done)); return; }
     const paths = typeof dir === 'string' && typeof type === 'function' ? assetRegistry.paths(this.name, dir, type) : [];
     this._loadEach(paths, type, onProgress, done, `${this.name}/${dir}`);
   }
@@ -74,6 +78,11 @@ export class Bundle {
       const i = out.length;
       if (i < paths.length) {
         const [err, asset] = failed[i] ? [this._injected(paths[i]), null] : this._resolve(paths[i], type);
+        if (err && !failed[i] && this._mayCome(paths[i], type)) {
+          clock.clearInterval(id);
+          void loadContentParts().then(() => this._loadEach(paths, type, onProgress, done, what));
+          return;
+        }
         if (err) { clock.clearInterval(id); answer(done, err, null, what); return; }
         out.push(asset as T);
         report(onProgress, i + 1, paths.length);
@@ -121,6 +130,11 @@ export class Bundle {
       }
     }
     return false;
+  }
+
+  /** True when nothing is registered at the path yet but a content part still coming may register it. */
+  private _mayCome(path: string, type: AssetType): boolean {
+    return contentPending() && typeof type === 'function' && !assetRegistry.has(this.name, path, type);
   }
 
   private _injected(path: string): Error {

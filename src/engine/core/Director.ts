@@ -3,6 +3,7 @@ import { clock } from './Clock';
 import { lifecycle } from './lifecycle';
 import { scheduler } from './Scheduler';
 import { error, setLogLines, warn } from './log';
+import { contentPending, loadContentParts, sceneComing } from './contentParts';
 import { Scene } from './Scene';
 import { FrameTiming } from './FrameTiming';
 import type { Node } from './Node';
@@ -143,7 +144,8 @@ export class Director extends EventTarget {
 
   /** Registers a scene by name (content does this). */
   registerScene(name: string, build: SceneBuilder): void { this._scenes.set(name, build); }
-  hasScene(name: string): boolean { return this._scenes.has(name); }
+  /** True for a registered scene, and for one a content part still coming registers. */
+  hasScene(name: string): boolean { return this._scenes.has(name) || sceneComing(name); }
 
   getScene(): Scene | null { return lifecycle.currentScene() as Scene | null; }
   get sceneName(): string { return this._sceneName; }
@@ -151,9 +153,13 @@ export class Director extends EventTarget {
   /**
    * Switches to a registered scene at the start of the next frame: the old scene's components are
    * destroyed before the new scene's `onLoad` runs; persistent root nodes move over. Answers false
-   * (and logs) for an unknown name.
+   * (and logs) for an unknown name; while a content part is still coming, the switch waits for it.
    */
   loadScene(name: string, onLaunched?: (err: Error | null, scene: Scene | null) => void): boolean {
+    if (!this._scenes.has(name) && contentPending()) {
+      void loadContentParts().then(() => this.loadScene(name, onLaunched));
+      return true;
+    }
     if (!this._scenes.has(name)) {
       error(`scene "${name}" is not registered`);
       if (onLaunched) clock.setTimeout(() => onLaunched(new Error(`unknown scene ${name}`), null), 0);
@@ -182,6 +188,10 @@ export class Director extends EventTarget {
    */
   preloadScene(name: string, onProgress?: ((finished: number, total: number) => void) | null,
     done?: (err: Error | null) => void): void {
+    if (!this._scenes.has(name) && contentPending()) {
+      void loadContentParts().then(() => this.preloadScene(name, onProgress, done));
+      return;
+    }
     const total = 5;
     let finished = 0;
     const fail = !this._scenes.has(name) || this._preloadFailures.has(name);
