@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, ScrollView, advanceSeconds, scriptedRandom, setRandomSource, type Label } from '../../../engine';
+import { Node, advanceSeconds, scriptedRandom, setRandomSource, type Label } from '../../../engine';
 import { touchAt } from '../../../engine/input/testKit';
 import { gameTools } from '../../../game/API/GameTools';
 import { LocalStorage } from '../../../game/API/LocalStorage';
@@ -116,7 +116,7 @@ describe('opening and choosing', () => {
     tap(s.items[4].node);
     expect(detail(s)).toEqual(['清酒', '1', '40', '35秒']);
     expect(str(s.introduce)).toBe(CfgMng.getItemCfgById(20005)!.intro);
-    const view = s.content!.parent!.getComponent(ScrollView)!;
+    const view = s.scrollView!;
     view.scrollToBottom();
     s.close();
     h.ui.store();

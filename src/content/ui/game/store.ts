@@ -1,5 +1,5 @@
 import {
-  Color, Label, Layout, Mask, Node, Prefab, ScrollView, Sprite, SpriteFrame, Toggle, ToggleContainer, assetRegistry,
+  Color, Label, Layout, Node, Prefab, Sprite, SpriteFrame, Toggle, ToggleContainer, assetRegistry, type ScrollView,
 } from '../../../engine';
 import type { ArtLook } from '../../../engine/browser/art/ArtRegistry';
 import { circle, icon, roundRect, shade, vertical } from '../../../engine/browser/art/artKit';
@@ -11,7 +11,8 @@ import { StoreItem } from '../../../game/UI/Store/StoreItem';
 import { coin } from '../../art/items';
 import { DOJO, INK, glint, lit } from '../../art/style';
 import { NATIVE_PANEL_PATHS } from '../../prefabs/NativeAdPanels';
-import { CREAM, DARK_TEXT, GOLD, clickTo, coverRoot, node, pic, text, titledBoard, type TextOptions } from './kit';
+import { scrollList } from '../panels/kit';
+import { CREAM, DARK_TEXT, GOLD, clickTo, coverRoot, pic, text, titledBoard, type TextOptions } from './kit';
 import { HUD_PANEL_PATHS } from './paths';
 
 /** Where the shop finds the prefab of one tile. */
@@ -120,27 +121,19 @@ export function buildStoreItem(): Node {
 }
 
 /** The grid of tiles in a scrolling well; its content holds the tiles' toggle group. */
-function grid(board: Node): Node {
+function grid(board: Node): { content: Node; scroll: ScrollView } {
   const well = pic(board, 'list', 'images/result_inset', GRID_W, GRID_H, 0, 125);
-  const view = node('view', VIEW_W, VIEW_H, well);
-  view.addComponent(Mask);
-  const content = node('content', VIEW_W, VIEW_H, view, 0, VIEW_H / 2);
-  content.setAnchorPoint(0.5, 1);
-  const layout = content.addComponent(Layout);
-  layout.type = Layout.Type.GRID;
-  layout.startAxis = Layout.AxisDirection.HORIZONTAL;
-  layout.resizeMode = Layout.ResizeMode.CONTAINER;
-  layout.spacingX = GAP_X;
-  layout.spacingY = GAP_Y;
-  layout.paddingLeft = (VIEW_W - COLUMNS * TILE_W - (COLUMNS - 1) * GAP_X) / 2;
-  layout.paddingTop = 6;
-  layout.paddingBottom = 6;
+  const { content, scroll } = scrollList(well, 'grid', VIEW_W, VIEW_H, 0, 0, (layout) => {
+    layout.type = Layout.Type.GRID;
+    layout.startAxis = Layout.AxisDirection.HORIZONTAL;
+    layout.spacingX = GAP_X;
+    layout.spacingY = GAP_Y;
+    layout.paddingLeft = (VIEW_W - COLUMNS * TILE_W - (COLUMNS - 1) * GAP_X) / 2;
+    layout.paddingTop = 6;
+    layout.paddingBottom = 6;
+  });
   content.addComponent(ToggleContainer);
-  const scroll = view.addComponent(ScrollView);
-  scroll.content = content;
-  scroll.horizontal = false;
-  scroll.vertical = true;
-  return content;
+  return { content, scroll };
 }
 
 /** The shop over a dimmed play field: title, balance, the grid, the chosen item's detail and the purchase. */
@@ -151,7 +144,7 @@ export function buildStore(): Node {
   const close = pic(board, 'close', 'images/status_close', 64, 64, BOARD_W / 2 - 34, BOARD_H / 2 - 34);
   clickTo(close, root, 'Store', 'close');
   const assetNum = balance(board, root, 'Store', BOARD_H / 2 - 110, true);
-  const content = grid(board);
+  const { content, scroll } = grid(board);
 
   const detail = pic(board, 'detail', 'images/result_inset', GRID_W, 260, 0, -300);
   const ring = pic(detail, 'iconRing', 'images/hud_head_ring', 124, 124, -226, 26);
@@ -181,6 +174,7 @@ export function buildStore(): Node {
   panel.introduce = introduce;
   panel.icon = iconNode.getComponent(Sprite);
   panel.content = content;
+  panel.scrollView = scroll;
   panel.itemPrefab = assetRegistry.create('resources', STORE_ITEM_PREFAB, Prefab);
   panel.addAssetPrefab = assetRegistry.create('resources', HUD_PANEL_PATHS.addAssetPrefab, Prefab);
   panel.nativePrefab = assetRegistry.create('resources', NATIVE_PANEL_PATHS.horizontal, Prefab);

@@ -1,4 +1,4 @@
-import { Component, ScrollView, instantiate, log, type Label, type Node, type Prefab, type Sprite } from '../../../engine';
+import { Component, instantiate, log, type Label, type Node, type Prefab, type ScrollView, type Sprite } from '../../../engine';
 import { gameTools } from '../../API/GameTools';
 import { LocalStorage } from '../../API/LocalStorage';
 import { AudioMgr } from '../../Audio/AudioMgr';
@@ -71,6 +71,8 @@ export class Store extends Component {
   icon: Sprite | null = null;
   /** The grid's node, the toggle group of the tiles. */
   content: Node | null = null;
+  /** The grid's scroll view. */
+  scrollView: ScrollView | null = null;
   itemPrefab: Prefab | null = null;
   addAssetPrefab: Prefab | null = null;
   nativePrefab: Prefab | null = null;
@@ -101,7 +103,7 @@ export class Store extends Component {
     this.currentItem = null;
     this.slot?.open();
     // The first tile is chosen again: the grid shows it.
-    this.content?.parent?.getComponent(ScrollView)?.scrollToTop();
+    this.scrollView?.scrollToTop();
     this.initStoreItem();
   }
 
