@@ -19,8 +19,10 @@ const SOURCE: Record<FontWeight, string> = {
   400: '@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf',
   700: '@expo-google-fonts/noto-sans-sc/700Bold/NotoSansSC_700Bold.ttf',
 };
-// What a subset depends on besides the characters: a new version of any of these makes a new file.
+// What a subset depends on besides the characters and how it is cut: a new version of any of these makes a new file.
 const INPUTS = ['@expo-google-fonts/noto-sans-sc', 'subset-font', 'harfbuzzjs', 'wawoff2'];
+/** How the subsets are cut; changing the options below changes this, so the cache makes them anew. */
+const CUT = 'woff2 no-hinting no-layout-closure';
 const FILE_NAME = /^NotoSansSC-(400|700)-[0-9a-f]{16}\.woff2$/;
 
 export interface FontSubset {
@@ -56,7 +58,7 @@ export async function fontSubsets(root: string, chars = gameChars(root)): Promis
   const inputs = INPUTS.map((n) => `${n}@${packageVersion(root, n)}`).join(' ');
   const dir = fontCacheDir(root);
   return Promise.all(FONT_WEIGHTS.map(async (weight) => {
-    const hash = createHash('sha256').update(`${inputs}\n${weight}\n${chars}`).digest('hex').slice(0, 16);
+    const hash = createHash('sha256').update(`${inputs}\n${CUT}\n${weight}\n${chars}`).digest('hex').slice(0, 16);
     const name = `NotoSansSC-${weight}-${hash}.woff2`;
     const file = join(dir, name);
     if (!existsSync(file)) {
@@ -64,8 +66,10 @@ export async function fontSubsets(root: string, chars = gameChars(root)): Promis
       if (!job) {
         job = (async () => {
           // Hinting is for small sizes on low-density screens; the labels are drawn large, and it
-          // is about a third of the file.
-          const woff2 = await subsetFont(readFileSync(sourceFont(root, weight)), chars, { targetFormat: 'woff2', noHinting: true });
+          // is about a third of the file. Without the layout closure the subset leaves out the
+          // glyphs only substitutions reach (vertical forms, other locales' forms, Latin
+          // ligatures), which horizontal Simplified Chinese labels never draw: a sixth less.
+          const woff2 = await subsetFont(readFileSync(sourceFont(root, weight)), chars, { targetFormat: 'woff2', noHinting: true, noLayoutClosure: true });
           mkdirSync(dir, { recursive: true });
           // Written aside and renamed, so a second process making the same file never reads half of it.
           const part = `${file}.${process.pid}.part`;
