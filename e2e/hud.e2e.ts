@@ -98,28 +98,27 @@ describe('the HUD in the Game scene', () => {
     browser = await launch();
     ({ page, errors } = await phonePage(browser, 'hudGame'));
     await page.waitForFunction(() => (window as any).__fx?.playing(), null, { timeout: 20_000 });
-    await page.waitForTimeout(1500);
   }, 40_000);
   afterAll(async () => { await browser?.close(); });
 
   it('shows the HUD over the room; coins spilt at the hero\'s feet are picked up after their scatter, fly to him, are stored and counted on the HUD', async () => {
     await page.screenshot({ path: 'test-results/hud-game.png' });
     const before = (await state(page)).coin;
-    // Enough coins that some land within reach of the hero (a coin scatters up to about 73 units).
-    let fell = 0;
-    for (let i = 0; i < 12 && fell < 10; i++) fell += await page.evaluate(() => (window as any).__fx.spillCoins(12));
-    expect(fell).toBeGreaterThanOrEqual(10);
-    await page.waitForTimeout(850);
+    // The room's fixed enemy would draw the hero's automatic punch and dash him off the spot.
+    await page.evaluate(() => (window as any).__fx.holdFight(true));
+    // A step or dash already under way ends (0.3 s at most), a push with it.
+    await page.waitForFunction(() => (window as any).__fx.spillState().seconds >= 0.6);
+    expect(await page.evaluate(() => (window as any).__fx.spillCoins())).toBe(10);
+    // On the floor, untouchable, through the 0.7 s of their scatter.
+    await page.waitForFunction(() => (window as any).__fx.spillState().seconds >= 0.4);
+    expect(await page.evaluate(() => (window as any).__fx.spillState())).toMatchObject({ onFloor: 10, flying: 0, stored: 0 });
     await page.screenshot({ path: 'test-results/hud-game-coins.png' });
-    // Pickups run on game time, which a loaded machine's page may give slowly: wait for the first one.
-    await page.waitForFunction((n) => (window as any).__fx.coinsLeft() < n, fell, { timeout: 8000 });
-    await page.waitForTimeout(1000);
-    const left = await page.evaluate(() => (window as any).__fx.coinsLeft());
-    const after = await state(page);
-    expect(fell - left).toBeGreaterThan(0);
-    expect(after.coin).toBeGreaterThanOrEqual(before + fell - left);
-    // A coin touched late may still be on its way to the counter.
-    await page.waitForFunction(() => { const st = (window as any).__fx.state(); return st.counter === String(st.coin); }, null, { timeout: 3000 });
+    // Then the five under him fly to him (0.35 s) and are stored; the five an arm's length off stay.
+    await page.waitForFunction(() => (window as any).__fx.spillState().seconds >= 1.6);
+    expect(await page.evaluate(() => (window as any).__fx.spillState())).toMatchObject({ onFloor: 5, flying: 0, stored: 5 });
+    expect((await state(page)).coin).toBe(before + 5);
+    await page.waitForFunction(() => { const st = (window as any).__fx.state(); return st.counter === String(st.coin); });
+    await page.evaluate(() => (window as any).__fx.holdFight(false));
   }, 20_000);
 
   it('the hero falling with a spare life revives on the spot, no result screen', async () => {
