@@ -72,12 +72,12 @@ describe('karate fighters of every belt and a boss beside the hero, at phone siz
   it('the fight reads at phone size: the wind-up arc, a blow landing each way, a guarded blow', async () => {
     type Held = { kind: string; after: number; x: number; y: number; red: number; sparks: string[]; tintG: number; guardBar: boolean };
     const list: [string, number][] = [['windup', 4], ['heroHit', 3], ['enemyHit', 3], ['enemyHit', 5], ['enemyGuard', 3]];
-    await page.evaluate((l) => (window as any).__fx.watch(l), list);
+    // The live fight of the test before, or started here when this test runs alone.
+    await page.evaluate((l) => { const fx = (window as any).__fx; fx.fight(); fx.watch(l); }, list);
     const seen: Record<string, Held> = {};
-    const until = Date.now() + 45000;
-    while (Object.keys(seen).length < list.length && Date.now() < until) {
-      const held = await page.evaluate(() => (window as any).__fx.held) as Held | null;
-      if (!held) { await page.waitForTimeout(40); continue; }
+    while (Object.keys(seen).length < list.length) {
+      // The page stops its loop on the moment's drawn frame and holds it until resumed.
+      const held = await (await page.waitForFunction(() => (window as any).__fx.held, null, { timeout: 45000 })).jsonValue() as Held;
       const name = `${held.kind}-${held.after}`;
       seen[name] = held;
       await page.screenshot({
