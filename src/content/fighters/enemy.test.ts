@@ -9,7 +9,7 @@ import { ENEMY_ANIMA } from '../../game/Data/enums';
 import { Enemy } from '../../game/Enemy/Enemy';
 import { EnemyFrameListener } from '../../game/Enemy/EnemyFrameListener';
 import { scriptRing } from '../testing/labTestKit';
-import { enemyLab } from './enemyLab';
+import { enemyLab, seedRing } from './enemyLab';
 import { BLOOD_PREFAB, ENEMY_PREFAB } from './enemy';
 import { ENEMY_LOOKS } from './enemyArt';
 import { ENEMY_CLIPS } from './enemyClips';
@@ -192,5 +192,28 @@ describe('clip events reach the enemy', () => {
     stepFrames(3);
     stepFrames(100);
     expect([e.deadLock, e.node.active]).toEqual([true, false]);
+  });
+});
+
+describe('a crowd on the floor', () => {
+  it('fighters spawned on one spot and sent at the hero stand apart, never inside each other', () => {
+    const lab = enemyLab(6);
+    seedRing(3);
+    lab.hub.isPause = false;
+    lab.player.HP_max = lab.player.HP_cur = 1e9;
+    const crowd = [1, 2, 3, 4].map((c) => lab.spawn(c, 1, { x: 0, y: 420 })!);
+    let closest = Infinity;
+    // Through the chase, the circling and the first wind-ups and blows.
+    for (let f = 0; f < 6 * 60; f++) {
+      stepFrames(1);
+      if (f < 30) continue;
+      for (let i = 0; i < crowd.length; i++) {
+        for (let j = i + 1; j < crowd.length; j++) {
+          closest = Math.min(closest, Math.hypot(crowd[i].node.x - crowd[j].node.x, crowd[i].node.y - crowd[j].node.y));
+        }
+      }
+    }
+    // Shoulders are 66 across at the fighters' scale: bodies keep them about that far apart.
+    expect(closest).toBeGreaterThan(58);
   });
 });

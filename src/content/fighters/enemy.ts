@@ -17,11 +17,15 @@ export const ENEMY_PREFAB = 'prefabs/Enemy/Enemy_karate';
 export const BLOOD_PREFAB = 'prefabs/Enemy/blood';
 /**
  * Heavy and lightly damped: the hero's kick impulse carries an enemy about 70 units, a punch under
- * one; upright, so pushes never spin it (the states set its facing every frame).
+ * one; upright, so pushes never spin it (the states set its facing every frame). The density keeps
+ * the weight the fighter had with a collider of radius 28.
  */
-export const ENEMY_BODY = Object.freeze({ density: 480, linearDamping: 1, angularDamping: 1, fixedRotation: true });
-/** Octagon of the collider, radius 28. */
-export const ENEMY_SHAPE = octagon(28);
+export const ENEMY_BODY = Object.freeze({ density: 480 * (28 / 34) ** 2, linearDamping: 1, angularDamping: 1, fixedRotation: true });
+/**
+ * Octagon of the collider, radius 34: as wide as the figure's shoulders, so fighters that crowd the
+ * hero stand shoulder to shoulder instead of inside each other.
+ */
+export const ENEMY_SHAPE = octagon(34);
 
 type LookKey = keyof typeof ENEMY_LOOKS;
 
@@ -53,7 +57,7 @@ export function enemyFigure(art: Node): EnemyFigure {
   const armR = limb('armR', 'arm', art);
   const torso = sprite('torso', 'torso', art);
   // Behind the shoulders, where a fighter seen from above shows its belt; the tails hang back.
-  const belt = sprite('belt', 'belt', art, 0, -24);
+  const belt = sprite('belt', 'belt', art, 0, -20);
   const head = sprite('head', 'head', art, 0, 2);
   const bossHead = sprite('headBoss', 'bossHead', art, 0, -13);
   bossHead.active = false;

@@ -10,9 +10,9 @@ import { DOJO, INK } from '../art/style';
  * each is one cached bitmap, and rotated parts are what a frame pays for.
  */
 export const ENEMY_LOOKS = Object.freeze({
-  shadow: { path: 'fighters/enemy/shadow', w: 84, h: 70 },
-  torso: { path: 'fighters/enemy/torso', w: 68, h: 42 },
-  belt: { path: 'fighters/enemy/belt', w: 62, h: 38 },
+  shadow: { path: 'fighters/enemy/shadow', w: 68, h: 58 },
+  torso: { path: 'fighters/enemy/torso', w: 60, h: 36 },
+  belt: { path: 'fighters/enemy/belt', w: 56, h: 34 },
   arm: { path: 'fighters/enemy/arm', w: 20, h: 42 },
   leg: { path: 'fighters/enemy/leg', w: 20, h: 38 },
   head: { path: 'fighters/enemy/head', w: 34, h: 38 },

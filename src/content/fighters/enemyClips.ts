@@ -10,12 +10,15 @@ type PoseDelta = Partial<Record<Part, Partial<PartPose>>> & { root?: Partial<Roo
 
 const PARTS: readonly Part[] = ['legL', 'legR', 'armL', 'armR', 'torso'];
 
-/** The guard stance every clip starts from and returns to: lead foot ahead, rear foot behind, fists up. */
+/**
+ * The guard stance every clip starts from and returns to: lead foot ahead, rear foot behind, elbows
+ * bent so the fists stay by the chin; a fighter face to face with the hero keeps his fists his own.
+ */
 export const ENEMY_GUARD: Readonly<Record<Part, PartPose>> = Object.freeze({
   legL: { x: -12, y: 0, a: -8, sy: 1 },
   legR: { x: 12, y: 0, a: 172, sy: 1 },
-  armL: { x: -24, y: 6, a: -28, sy: 1 },
-  armR: { x: 24, y: 6, a: 28, sy: 1 },
+  armL: { x: -22, y: 4, a: -36, sy: 0.66 },
+  armR: { x: 22, y: 4, a: 36, sy: 0.66 },
   torso: { x: 0, y: 0, a: 0, sy: 1 },
 });
 const ROOT: RootPose = { x: 0, y: 0, a: 0, sx: 1, sy: 1 };
@@ -56,6 +59,14 @@ const walkTrail: PoseDelta = { legL: { y: -6 }, legR: { y: 10 }, armL: { y: 8 },
 const sideLead: PoseDelta = { legL: { x: -20 }, legR: { x: 4 }, root: { x: 3 } };
 const sideTrail: PoseDelta = { legL: { x: -6 }, legR: { x: 20 }, root: { x: -3 } };
 const crossed: PoseDelta = { armL: { x: -18, y: 10, a: -62, sy: 0.9 }, armR: { x: 18, y: 12, a: 62, sy: 0.9 }, root: { y: -3 } };
+/** The wind-up pose, `deep` from 0 (coiled) to 1 (coiled to the full). */
+const coiled = (deep: number): PoseDelta => ({
+  armR: { x: 20, y: -10 - 4 * deep, a: -150 - 12 * deep, sy: 0.85 },
+  armL: { x: -18, y: 10 + 2 * deep, a: -12, sy: 1.15 + 0.1 * deep },
+  legL: { y: 6 }, legR: { y: -8 - 2 * deep },
+  torso: { a: -18 - 8 * deep },
+  root: { y: -12 - 4 * deep, a: 6 + 4 * deep, sx: 1.04 + 0.04 * deep, sy: 1.04 + 0.04 * deep },
+});
 const lying = (y: number, a: number): PoseDelta => ({
   armL: { a: 100 }, armR: { a: -100 }, legL: { a: -30 }, legR: { a: 150 }, root: { y, a, sx: 1.06, sy: 0.68 },
 });
@@ -72,10 +83,10 @@ export const ENEMY_CLIPS: readonly EnemyClipDef[] = [
   { name: 'move_back', duration: 0.6, loop: true, keys: steps(0.6, walkTrail, walkLead) },
   { name: 'move_right', duration: 0.6, loop: true, keys: steps(0.6, sideTrail, sideLead) },
   { name: 'move_left', duration: 0.6, loop: true, keys: steps(0.6, sideLead, sideTrail) },
+  // The wind-up: the rear fist chambered back past the hip, the lead arm reaching out, shoulders
+  // turned and the whole figure leaning back, coiling deeper at the middle of each beat.
   { name: 'ready', duration: 0.5, loop: true, keys: [
-    [0, { armR: { y: -4, a: 48 }, torso: { a: 10 } }],
-    [0.25, { armR: { y: -8, a: 58 }, armL: { y: 10 }, torso: { a: 14 }, root: { sx: 1.06, sy: 1.06 } }],
-    [0.5, { armR: { y: -4, a: 48 }, torso: { a: 10 } }]],
+    [0, coiled(0)], [0.25, coiled(1)], [0.5, coiled(0)]],
   warn: [[0, WARN_IN], [0.25, WARN_OUT], [0.5, WARN_IN]] },
   { name: 'block_beat', duration: 0.4, loop: true, keys: [
     [0, { armL: { a: 150 }, armR: { a: -150 }, torso: { a: -6 }, root: { y: 4 } }],

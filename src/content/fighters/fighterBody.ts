@@ -14,6 +14,13 @@ export interface FighterBodySpec {
   fixedRotation: boolean;
 }
 
+/**
+ * Position passes of the physics step in a fight. The fighters' states move them by setting their
+ * place every frame, so bodies pressed together are pushed apart only by these passes: with the
+ * engine's three a crowd stands partly inside each other, with eight shoulder to shoulder.
+ */
+export const FIGHT_POSITION_ITERATIONS = 8;
+
 /** A regular octagon of the given radius, rounded to whole units, a flat side toward each axis. */
 export function octagon(radius: number): readonly Point[] {
   return Array.from({ length: 8 }, (_, i) => ({

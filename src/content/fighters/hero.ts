@@ -18,7 +18,7 @@ function fillSounds(audio: P_AudioManager): void {
 }
 
 export const HERO_PREFAB = 'prefabs/Player';
-export const HERO_ART_SCALE = 1.3;
+export const HERO_ART_SCALE = 1.2;
 /** Physics of the fighters: heavy, damped, upright, so the hero's pushes shove without spinning. */
 export const HERO_BODY = Object.freeze({ density: 160, linearDamping: 5, fixedRotation: true });
 /** Octagon of the hero's collider, radius 26. */

@@ -23,8 +23,8 @@ export const HIP_R: readonly [number, number] = [12, -2];
 export const SLEEVE_LEN = 24;
 export const LEG_LEN = 16;
 
-/** Guard stance: left foot forward, fists by the chin. */
-export const GUARD: Pose = { footL: [-15, 14], footR: [16, -12], fistL: [-13, 28], fistR: [13, 24] };
+/** Guard stance: left foot forward, fists by the chin, close enough that a foe face to face keeps clear of them. */
+export const GUARD: Pose = { footL: [-15, 14], footR: [16, -12], fistL: [-14, 22], fistR: [14, 19] };
 
 function limb(from: readonly [number, number], to: readonly [number, number], rest: number): [number, number] {
   const dx = to[0] - from[0], dy = to[1] - from[1];
@@ -83,7 +83,7 @@ const hook = P([-14, 18], [18, -14], [-12, 26], [-8, 58], 30, 8);
 
 export const HERO_CLIPS: readonly HeroClipDef[] = [
   { name: 'idle', duration: 1.2, loop: true, poses: [
-    [0, G], [0.6, P([-15, 14], [16, -12], [-13, 30], [13, 26], 0, 1)], [1.2, G]] },
+    [0, G], [0.6, P([-15, 14], [16, -12], [-14, 24], [14, 21], 0, 1)], [1.2, G]] },
   { name: 'move', duration: 0.5, loop: true, poses: [
     [0, P([-14, 12], [14, -12], [-16, 22], [16, 18], -6)],
     [0.25, P([-14, -12], [14, 12], [-16, 18], [16, 22], 6)],

@@ -27,13 +27,13 @@ describe('the fight test scene', () => {
     const lab = enemyLab(1);
     scriptRing([]);
     const foe = lab.spawn(1, 0, { x: 0, y: 300 })!;
-    // Past its spawn guard, then held still as a dummy in contact.
+    // Past its spawn guard, then held still as a dummy just clear of the hero (bodies touch at 58.6).
     advanceSeconds(1.1);
     foe.deadLock = true;
     const p = lab.player;
     p.node.setPosition(0, 0);
     p.rigidBody!.syncPosition();
-    foe.setPosition({ x: 0, y: 58 });
+    foe.setPosition({ x: 0, y: 60 });
     advanceSeconds(0.1);
     const y0 = foe.node.y;
     const state = P_STATE[name];

@@ -7,6 +7,7 @@ import { CONTROLMODE, GAMEMODE, NODETYPE } from '../../game/Data/enums';
 import { NodePool } from '../../game/Pool/NodePool';
 import { PoolManager } from '../../game/Pool/PoolManager';
 import { Player } from '../../game/Player/Player';
+import { FIGHT_POSITION_ITERATIONS } from '../fighters/fighterBody';
 import { HERO_PREFAB } from '../fighters/hero';
 import { SPARKS } from '../fighters/effects';
 import { FightLabHub } from './FightLabHub';
@@ -99,6 +100,7 @@ export function buildFightLab(opts: FightLabOptions = {}): FightLab {
   physics.enabled = true;
   physics.gravity = { x: 0, y: 0 };
   physics.setCollisionMatrix(null);
+  physics.positionIterations = FIGHT_POSITION_ITERATIONS;
 
   const scene = new Scene(FIGHT_LAB_SCENE);
   const canvas = new Node('Canvas');

@@ -398,7 +398,7 @@ describe('knock-down, roll and the return to the room', () => {
     room.setPosition(40, -60);
     lab.canvas.addChild(room);
     lab.hub.stage = room.addComponent(Room);
-    const e = lab.spawn(1, 0, { x: 300, y: 500 })!;
+    const e = lab.spawn(1, 0, { x: 280, y: 500 })!;
     const bound = new Node('bound');
     bound.group = 'checkOut';
     stepFrames(1);
