@@ -67,9 +67,12 @@ function buildCard(name: string, parts: CardParts): Node {
 export const nativeShowPanelWindow = new Prefab('NativeShowPanel_window', () =>
   buildCard('NativeShowPanel_window', { width: 560, height: 440, slots: [[0, 0]], icon: [-200, 10], logo: [200, -60], install: '打开' }));
 
+/** The card the screens place at their bottom edge. */
+export const NATIVE_CARD_SIZE = { width: 720, height: 260 } as const;
+
 export const nativeShowPanelHorizontal = new Prefab('NativeShowPanel_horizontal', () =>
   buildCard('NativeShowPanel_horizontal', {
-    width: 720, height: 260, slots: [[-180, 0]], icon: [40, 20], logo: [180, 20], coins: true, install: '点击安装',
+    ...NATIVE_CARD_SIZE, slots: [[-180, 0]], icon: [40, 20], logo: [180, 20], coins: true, install: '点击安装',
   }));
 
 export const nativeShowPanelVertical = new Prefab('NativeShowPanel_vertical', () =>

@@ -19,6 +19,7 @@ import { TIPS_PREFAB } from '../../game/API/GameTools';
 import { JOYSTICK_BTN_PREFAB, JOYSTICK_MNG_PREFAB } from '../controls/controlPrefabs';
 import { SPARKS } from '../fighters/effects';
 import { ENEMY_PREFAB } from '../fighters/enemy';
+import { FIGHT_POSITION_ITERATIONS } from '../fighters/fighterBody';
 import { HERO_PREFAB } from '../fighters/hero';
 import { AUDIO_MANAGER_PREFAB } from '../prefabs/AudioManager';
 import { NATIVE_PANEL_PATHS } from '../prefabs/NativeAdPanels';
@@ -103,14 +104,17 @@ function caption(parent: Node): Label {
   return l;
 }
 
-/** The unspent-points badge, just under the hero's block of the HUD (whose head opens the attributes). */
+/**
+ * The unspent-points badge on the left, under the hero's block (whose head opens the attributes) and
+ * the combo counter's spot below it, which the counter's award lines reach down to.
+ */
 function redPoint(parent: Node): void {
   const n = part(RED_POINT_PREFAB, parent);
   if (!n) return;
   const w = n.addComponent(Widget);
   w.isAlignTop = w.isAlignLeft = true;
-  w.top = 222;
-  w.left = 16;
+  w.top = 424;
+  w.left = 10;
 }
 
 /** The frame-rate meter in the bottom-left corner, on the quick-item bar's top rim. */
@@ -157,6 +161,7 @@ function pools(parent: Node, hero: Player | null): PoolManager {
  */
 export function buildGameScene(): Scene {
   physics.setCollisionMatrix(null);
+  physics.positionIterations = FIGHT_POSITION_ITERATIONS;
   const scene = new Scene(GAME_SCENE);
   const canvas = new Node('Canvas');
   canvas.group = UI_GROUP;

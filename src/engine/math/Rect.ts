@@ -14,5 +14,10 @@ export class Rect {
   intersects(o: Rect): boolean {
     return this.x <= o.xMax && o.x <= this.xMax && this.y <= o.yMax && o.y <= this.yMax;
   }
+  /** The smallest rectangle holding this one and `o` (a new one). */
+  union(o: Rect): Rect {
+    const x = Math.min(this.x, o.x), y = Math.min(this.y, o.y);
+    return new Rect(x, y, Math.max(this.xMax, o.xMax) - x, Math.max(this.yMax, o.yMax) - y);
+  }
   clone(): Rect { return new Rect(this.x, this.y, this.width, this.height); }
 }

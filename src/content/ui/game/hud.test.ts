@@ -275,7 +275,7 @@ describe('the HUD as other Parts reach it', () => {
     const top = (n: Node) => n.convertToWorldSpaceAR({ x: 0, y: n.height / 2 }).y;
     const block = ui.playerInfo!.node;
     expect(hud.height).toBe(1560);
-    expect(top(block)).toBeCloseTo(780 - 14, 6);
-    expect(top(hud.getChildByName('topButtons')!)).toBeCloseTo(780 - 12, 6);
+    expect(top(block)).toBeCloseTo(780 - 10, 6);
+    expect(top(hud.getChildByName('topButtons')!)).toBeCloseTo(780 - 10, 6);
   });
 });

@@ -33,7 +33,7 @@ function bar(parent: Node, name: string, glyph: string, fillPath: string, y: num
 /** The hero's block: head (opens the attributes screen), lives, the three bars, coins with "+". */
 function playerBlock(root: Node): { info: PlayerInfo; coinIcon: Node; coin: Label } {
   const block = node('PlayerInfo', 440, 176, root);
-  align(block, { top: 14, left: 10 });
+  align(block, { top: 10, left: 10 });
   pic(block, 'bg', 'images/hud_plate', 440, 176);
   const ring = pic(block, 'head', 'images/hud_head_ring', 120, 120, -148, 18);
   const head = pic(ring, 'picture', 'images/head', 100, 100);
@@ -76,11 +76,12 @@ export function buildUIGame(): Node {
   fillParent(root);
   const { info, coinIcon, coin } = playerBlock(root);
 
-  const buttons = node('topButtons', 290, 120, root);
-  align(buttons, { top: 12, right: 6 });
-  roundButton(buttons, root, 'setting', 'images/hud_icon_set', '设置', 96, 'setting');
+  // Right of the hero's block, clear of it even with the more-games button shown (OPPO).
+  const buttons = node('topButtons', 250, 120, root);
+  align(buttons, { top: 10, right: 8 });
+  roundButton(buttons, root, 'setting', 'images/hud_icon_set', '设置', 84, 'setting');
   roundButton(buttons, root, 'share', 'images/hud_icon_share', '分享', 0, 'share');
-  const more = roundButton(buttons, root, 'moreGame', 'images/hud_icon_more', '更多游戏', -96, 'createBoxPortal');
+  const more = roundButton(buttons, root, 'moreGame', 'images/hud_icon_more', '更多游戏', -84, 'createBoxPortal');
 
   // Held from the middle like the hero (125 above it, by the camera) and the resting wave banner:
   // the bubble to its left passes under the hero on every screen shape, below the banner and the
@@ -91,7 +92,8 @@ export function buildUIGame(): Node {
   const hard = pic(mode, 'hard', 'images/mode_hard', 168, 68);
   const modeText = text(mode, 'label', '自动操作', 24, 18, 3, { color: CREAM });
   clickTo(mode, root, 'UIGame', 'changeControlMode');
-  const bubble = pic(mode, 'BtnTipsBar', 'images/tips_bubble', 290, 72, -236, 0);
+  // Its tip points at the button without touching it, also at the top of its pulse (1.1).
+  const bubble = pic(mode, 'BtnTipsBar', 'images/tips_bubble', 290, 72, -250, 0);
   const tips = bubble.addComponent(BtnTipsBar);
   tips.label = text(bubble, 'label', '', 22, -10, 2, { color: DARK_TEXT, outline: 0, w: 260 });
 

@@ -2,13 +2,15 @@ import {
   Layout, Node, Prefab, Sprite, SpriteFrame, assetRegistry,
 } from '../../../engine';
 import { GameOver } from '../../../game/UI/Game/GameOver';
-import { NATIVE_PANEL_PATHS } from '../../prefabs/NativeAdPanels';
+import { NATIVE_CARD_SIZE, NATIVE_PANEL_PATHS } from '../../prefabs/NativeAdPanels';
 import { CARD_H, CARD_W } from './card';
 import { CREAM, GOLD, align, clickTo, coverRoot, node, pic, text } from './kit';
 import { HUD_PREFABS } from './paths';
 
 const BOARD_W = 660;
 const BOARD_H = 980;
+/** Kept free at the bottom: as tall as the native-ad card (a platform banner is lower). */
+export const AD_BAND = NATIVE_CARD_SIZE.height;
 const BADGES = ['images/video_badge1', 'images/video_badge2'];
 
 interface Btn { node: Node; badge: Sprite | null }
@@ -57,8 +59,9 @@ export function buildGameOver(): Node {
   const root = coverRoot('GameOver');
 
   const board = pic(root, 'board', 'images/result_board', BOARD_W, BOARD_H);
-  // Hung from the top edge: the bottom of the screen is where the platform's banner or the native-ad card goes.
-  align(board, { hCenter: 0, top: 30 });
+  // The bottom band of the screen is where the platform's banner or the native-ad card goes: the
+  // board stands in the middle of the rest, on a tall phone as on a 9:16 screen.
+  align(board, { hCenter: 0, vCenter: AD_BAND / 2 });
   const title = pic(board, 'title', 'images/result_ribbon', 600, 96, 0, 440);
 
   const strip = pic(board, 'rewards', 'images/result_strip', 560, 76, 0, 350);

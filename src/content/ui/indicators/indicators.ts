@@ -17,16 +17,30 @@ export const ATTACK_COUNT_PREFAB = 'prefabs/UI/AttackCount';
 
 const RED = new Color(255, 120, 96, 255);
 
+/**
+ * The top of the screen under the hero's block, shared by pieces that can all show at once: the
+ * combo counter stands at its fixed spot on the left, the wave banner rests at its fixed spot on the
+ * right (its right end just past the edge), and the enemy health bars fill the column between them.
+ */
+const BANNER_W = 300;
+/** Three lines; at rest its top stays under the hero's block. */
+const BANNER_H = 124;
+/** Left edge of the health-bar column (the combo's labels end 8 units before it) and its width, to the banner. */
+const BARS_X = -190;
+const BARS_W = 242;
+/** The combo counter's labels: as wide as their longest text, so they keep to the left column. */
+const COMBO_W = 150;
+
 function prefab(path: string): Prefab | null {
   return assetRegistry.create('resources', path, Prefab);
 }
 
 /** The wave banner: a board with three lines of text; it starts off the right edge. */
 export function buildEnemyTipsBar(): Node {
-  const root = node('EnemyTipsBar', 320, 136);
-  pic(root, 'bg', 'images/wave_banner', 320, 136);
+  const root = node('EnemyTipsBar', BANNER_W, BANNER_H);
+  pic(root, 'bg', 'images/wave_banner', BANNER_W, BANNER_H);
   const bar = root.addComponent(EnemyTipsBar);
-  bar.label = text(root, 'label', FIGHT_TEXT, 25, 0, 0, { w: 296, h: 126, color: CREAM });
+  bar.label = text(root, 'label', FIGHT_TEXT, 25, 0, 0, { w: BANNER_W - 24, h: BANNER_H - 10, color: CREAM });
   return root;
 }
 
@@ -43,21 +57,21 @@ const comboClips = (): AnimationClip[] => [
     name: 'award', duration: 1.4,
     tracks: [
       { path: 'award', prop: 'opacity', keys: [{ time: 0, value: 0 }, { time: 0.15, value: 255 }] },
-      { path: 'award', prop: 'y', keys: [{ time: 0, value: -40 }, { time: 0.3, value: -70 }] },
+      { path: 'award', prop: 'y', keys: [{ time: 0, value: -66 }, { time: 0.3, value: -88 }] },
       { path: '', prop: 'opacity', keys: [{ time: 0, value: 255 }, { time: 1, value: 255 }, { time: 1.4, value: 0 }] },
     ],
   }),
 ];
 
-/** The combo counter: the hit count with its two award lines under it. */
+/** The combo counter: the hit count with its two award lines under it, all in the left column. */
 export function buildAttackCount(): Node {
-  const root = node('AttackCount', 220, 200);
+  const root = node('AttackCount', COMBO_W, 200);
   const counter = root.addComponent(AttackCount);
-  counter.atkNum = text(root, 'atkNum', '0', 72, 0, 30, { w: 200, h: 90, color: GOLD, outline: 6 });
-  const award = node('award', 220, 80, root, 0, -40);
+  counter.atkNum = text(root, 'atkNum', '0', 64, 0, 10, { w: COMBO_W, h: 72, color: GOLD, outline: 6 });
+  const award = node('award', COMBO_W, 68, root, 0, -66);
   award.opacity = 0;
-  counter.award_mp = text(award, 'mp', '', 28, 0, 18, { w: 220, h: 36, color: CREAM });
-  counter.award_coin = text(award, 'coin', '', 28, 0, -18, { w: 220, h: 36, color: CREAM });
+  counter.award_mp = text(award, 'mp', '', 26, 0, 17, { w: COMBO_W, h: 34, color: CREAM });
+  counter.award_coin = text(award, 'coin', '', 26, 0, -17, { w: COMBO_W, h: 34, color: CREAM });
   const anima = root.addComponent(Animation);
   for (const c of comboClips()) anima.addClip(c);
   counter.anima = anima;
@@ -69,9 +83,10 @@ function infoBar(parent: Node, name: string, w: number, h: number, plate: string
   const root = node(name, w, h, parent);
   pic(root, 'plate', plate, w, h);
   const head = pic(root, 'icon', 'images/head_e1', h - 8, h - 8, -w / 2 + h / 2, 0);
-  const barW = w - h - 40;
-  const barX = h / 2 + 4;
-  const label = text(root, 'eName', '', 20, barX, h / 4 - 2, { w: barW, h: 26, align: 'left', color: CREAM, outline: 3 });
+  const barW = w - h - 24;
+  const barX = h / 2 - 4;
+  // A boss's name with its title runs to nine characters.
+  const label = text(root, 'eName', '', 17, barX, h / 4 - 1, { w: barW, h: 24, align: 'left', color: CREAM, outline: 3 });
   pic(root, 'frame', 'images/hud_bar_frame', barW + 10, 22, barX, -h / 6);
   const bar = root.addComponent(EnemyInfoBar);
   bar.progressBar2 = fillPic(root, 'trail', 'images/hud_bar_trail', barW, 14, barX, -h / 6);
@@ -84,17 +99,17 @@ function infoBar(parent: Node, name: string, w: number, h: number, plate: string
   return bar;
 }
 
-/** The three health bars under the hero's block: the boss bar across, the two others beneath it. */
+/** The three health bars under the hero's block, one above the other: the boss bar first, then the two others. */
 export function buildEnemyInfo(parent: Node): EnemyInfoManager {
-  const root = node('EnemyInfoManager', 720, 220, parent);
-  align(root, { top: 196, hCenter: 0 });
+  const root = node('EnemyInfoManager', BARS_W, 190, parent);
+  align(root, { top: 190, hCenter: BARS_X + BARS_W / 2 });
   const mng = root.addComponent(EnemyInfoManager);
-  mng.bossInfo = infoBar(root, 'bossInfo', 460, 76, 'images/boss_info_plate');
-  mng.bossInfo.node.setPosition(0, 60);
-  mng.enemyInfo1 = infoBar(root, 'enemyInfo1', 330, 64, 'images/enemy_info_plate');
-  mng.enemyInfo1.node.setPosition(-180, -20);
-  mng.enemyInfo2 = infoBar(root, 'enemyInfo2', 330, 64, 'images/enemy_info_plate');
-  mng.enemyInfo2.node.setPosition(180, -20);
+  mng.bossInfo = infoBar(root, 'bossInfo', BARS_W, 62, 'images/boss_info_plate');
+  mng.bossInfo.node.setPosition(0, 61);
+  mng.enemyInfo1 = infoBar(root, 'enemyInfo1', BARS_W, 56, 'images/enemy_info_plate');
+  mng.enemyInfo1.node.setPosition(0, -3);
+  mng.enemyInfo2 = infoBar(root, 'enemyInfo2', BARS_W, 56, 'images/enemy_info_plate');
+  mng.enemyInfo2.node.setPosition(0, -65);
   return mng;
 }
 
