@@ -105,16 +105,17 @@ function caption(parent: Node): Label {
 }
 
 /**
- * The unspent-points badge on the left, under the hero's block (whose head opens the attributes) and
- * the combo counter's spot below it, which the counter's award lines reach down to.
+ * The unspent-points badge at the top right, under the HUD's round buttons and above the wave
+ * banner's resting place; the left side under the hero's block is the combo counter's and the
+ * recorder's.
  */
 function redPoint(parent: Node): void {
   const n = part(RED_POINT_PREFAB, parent);
   if (!n) return;
   const w = n.addComponent(Widget);
-  w.isAlignTop = w.isAlignLeft = true;
-  w.top = 424;
-  w.left = 10;
+  w.isAlignTop = w.isAlignRight = true;
+  w.top = 130;
+  w.right = 8;
 }
 
 /** The frame-rate meter in the bottom-left corner, on the quick-item bar's top rim. */

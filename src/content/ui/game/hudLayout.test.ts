@@ -7,6 +7,7 @@ import type { EnemyInfoManager } from '../../../game/UI/EnemyInfo/EnemyInfoManag
 import { AttackCount } from '../../../game/UI/AttackCount/AttackCount';
 import type { UIGame } from '../../../game/UI/Game/UIGame';
 import { startGame, untilPlaying, type GameRun } from '../../stage/gameTestKit';
+import { RECORDER_EDGES, RECORDER_SIZE } from './recorder';
 import { AD_BAND } from './result';
 
 let run: GameRun | null = null;
@@ -79,6 +80,9 @@ describe('the HUD in a busy moment', () => {
       ['level caption', caption],
       ['control mode', mode.getChildByName('casual')!],
       ['mode hint', mode.getChildByName('BtnTipsBar')!],
+      ['quick-item plank', hud.getChildByName('DownItemPanel')!.getChildByName('plank')!],
+      ['quick-item hint', hud.getChildByName('DownItemPanel')!.getChildByName('hint')!],
+      ['frame rate', r.gm.uiRoot!.getChildByName('ShowFps')!],
     ];
     const boxes = pieces.map(([name, n]) => {
       const b = drawn(n);
@@ -86,12 +90,18 @@ describe('the HUD in a busy moment', () => {
       return [name, b!] as const;
     });
     const half = { w: 360, h: height / 2 };
+    // The recorder takes itself away where the platform does not record: its place at the left edge.
+    boxes.push(['recorder', new Rect(-half.w + RECORDER_EDGES.left, half.h - RECORDER_EDGES.top - RECORDER_SIZE.height, RECORDER_SIZE.width, RECORDER_SIZE.height)]);
     const clashes: string[] = [];
     for (let i = 0; i < boxes.length; i++) {
       const [name, b] = boxes[i];
       // On the screen, but for the banner's rounded right end, which rests just past the edge.
       if (name !== 'wave banner' && (b.x < -half.w || b.x + b.width > half.w || b.y < -half.h || b.y + b.height > half.h)) clashes.push(`${name} off screen`);
-      for (let j = i + 1; j < boxes.length; j++) if (overlap(b, boxes[j][1])) clashes.push(`${name} / ${boxes[j][0]}`);
+      for (let j = i + 1; j < boxes.length; j++) {
+        // The bar's hint tab sits on its own plank's rim.
+        if (name.startsWith('quick-item') && boxes[j][0].startsWith('quick-item')) continue;
+        if (overlap(b, boxes[j][1])) clashes.push(`${name} / ${boxes[j][0]}`);
+      }
     }
     expect(clashes).toEqual([]);
   });
