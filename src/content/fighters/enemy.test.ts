@@ -96,6 +96,23 @@ describe('the 29 clips', () => {
     }
   });
 
+  it('the wind-up holds the rear fist drawn back behind the shoulders and the figure leaning away, through its whole beat', () => {
+    const { anima } = fighter();
+    const art = anima.node;
+    const arm = art.getChildByName('armR')!;
+    // The fist is the far end of the arm's picture; forward is +y of the figure.
+    const fistY = (): number => art.convertToNodeSpaceAR(arm.convertToWorldSpaceAR({ x: 0, y: arm.height })).y;
+    anima.play('idleok');
+    stepFrames(1);
+    expect(fistY()).toBeGreaterThan(20);
+    anima.play('ready');
+    for (let f = 0; f < 30; f++) {
+      stepFrames(1);
+      expect(fistY(), `frame ${f}`).toBeLessThan(-20);
+      expect(art.y, `frame ${f}`).toBeLessThan(-8);
+    }
+  });
+
   it.each(['hit_head', 'hit_body'])('%s throws the figure back at least 16 units, where a punch barely moves its body, and it recovers', (name) => {
     const { anima } = fighter();
     anima.play(name);
