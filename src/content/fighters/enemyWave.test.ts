@@ -123,5 +123,6 @@ describe('a wave in the fight test scene', () => {
     const pool = lab.pools.nodePool.find((p) => p.type === NODETYPE.KARATE)!;
     expect(pool.nodeList).toHaveLength(4);
     for (const n of pool.nodeList) expect([n.active, n.getComponent(Enemy)!.deadLock]).toEqual([false, true]);
-  });
+    // Up to three minutes of a whole wave's fight, frame by frame: about a second alone, several on a busy machine.
+  }, 30_000);
 });
