@@ -86,11 +86,11 @@ export const AD_SLOTS = {
   },
   coinTopUp: {
     name: '加币', index: 6, appIcons: true, steps: ['portal', 'boxBanner', 'card'], boxBannerClose: 'hideOnly',
-    huaweiBanner: 'destroy', closeSends: [E.ReportAdExposure, E.ReportAdExposure2],
+    huaweiBanner: 'destroy', failKeepsCard: true, closeSends: [E.ReportAdExposure, E.ReportAdExposure2],
   },
   shop: {
     name: '商店', exposure: [E.ReportAdExposure2], appIcons: true, steps: ['portal', 'banner', 'card'],
-    nativeForgetsBanner: true,
+    nativeForgetsBanner: true, failKeepsCard: true, failCreatesOnly: true,
   },
   game: {
     name: '游戏', exposure: [E.ReportAdExposure], showGate: 'active', steps: ['portal', 'card'], portal: true,

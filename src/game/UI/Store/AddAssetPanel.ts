@@ -12,7 +12,7 @@ import { GameMnger } from '../../Game/GameMnger';
 import { EventMgr } from '../../Manager/EventMgr';
 import { EventType } from '../../Manager/EventType';
 import { RewardResult, SDK } from '../../SDK/SDK';
-import { AD_SLOTS, ScreenAdSlot, type AdSlotSpec } from '../../SDK/Tools/ScreenAdSlot';
+import { AD_SLOTS, ScreenAdSlot } from '../../SDK/Tools/ScreenAdSlot';
 import { TrackEventName, TrackPoint } from '../../SDK/TrackPoint';
 import { readStoredInt } from '../Game/storedCount';
 import { setVideoBadges } from '../videoBadges';
@@ -21,9 +21,6 @@ import { setVideoBadges } from '../videoBadges';
 const CLICK_LOCK = 3;
 /** The opener that wants play resumed on closing. */
 export const FROM_GAME = 'game';
-
-/** The top-up's slot: a failed native card leaves the card as it is. */
-export const TOP_UP_AD_SLOT: AdSlotSpec = { ...AD_SLOTS.coinTopUp, failKeepsCard: true };
 
 /** A draw in [min, max): the maximum shown on a button is never drawn. */
 export function randomAward(min: number, max: number): number {
@@ -54,7 +51,7 @@ export class AddAssetPanel extends Component {
   init(): void {
     this.node.active = false;
     this.node.on(Node.EventType.TOUCH_END, this._onTapOutside, this);
-    this.slot = new ScreenAdSlot(this.node, TOP_UP_AD_SLOT, this.nativePrefab);
+    this.slot = new ScreenAdSlot(this.node, AD_SLOTS.coinTopUp, this.nativePrefab);
     this.slot.attach();
   }
 

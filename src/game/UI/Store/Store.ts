@@ -9,14 +9,11 @@ import { tableKeys } from '../../JsonConfig/configTables';
 import type { ItemCfg } from '../../JsonConfig/ItemCfg';
 import { EventMgr } from '../../Manager/EventMgr';
 import { EventType } from '../../Manager/EventType';
-import { AD_SLOTS, ScreenAdSlot, type AdSlotSpec } from '../../SDK/Tools/ScreenAdSlot';
+import { AD_SLOTS, ScreenAdSlot } from '../../SDK/Tools/ScreenAdSlot';
 import { durationText } from '../Game/StageAwardItem';
 import { readStoredInt } from '../Game/storedCount';
 import { AddAssetPanel } from './AddAssetPanel';
 import { StoreItem, loadItemPicture, type StoreRecord } from './StoreItem';
-
-/** The shop's slot: a failed native card leaves the card as it is and makes a banner only when it holds none. */
-export const SHOP_AD_SLOT: AdSlotSpec = { ...AD_SLOTS.shop, failKeepsCard: true, failCreatesOnly: true };
 
 /** The only martial-point pack on sale. */
 const POINTS_PACK = '武力点+6';
@@ -85,7 +82,7 @@ export class Store extends Component {
     const bus = EventMgr.getInstance();
     bus.addEventListener(EventType.StoreItemChoose, this.onStoreItemChoose, this);
     bus.addEventListener(EventType.AddCoin, this.addAsset, this);
-    this.slot = new ScreenAdSlot(this.node, SHOP_AD_SLOT, this.nativePrefab);
+    this.slot = new ScreenAdSlot(this.node, AD_SLOTS.shop, this.nativePrefab);
     this.slot.attach();
     this.node.active = false;
   }
