@@ -8,6 +8,8 @@ interface Slot {
   node: Node;
   /** One copy per part, by the part's index; only the copies of visible parts hang under the ghost. */
   copies: Node[];
+  /** Each copy's sprite, by the same index. */
+  sprites: Sprite[];
   fade: number;
   fadeOut: Tween<Node> | null;
   leave: () => void;
@@ -22,6 +24,7 @@ export class GhostRing {
   private readonly _slots: Slot[] = [];
   private _next = 0;
   private readonly _at = new Vec2();
+  private readonly _shown: Node[] = [];
 
   /**
    * Shows the next ghost on `floor`: a copy of each part that draws a frame, at its place under `art`,
@@ -30,7 +33,8 @@ export class GhostRing {
   show(floor: Node, art: Node, parts: readonly Node[], color: Color, fade: number): Node {
     const slot = this._take();
     const ghost = slot.node;
-    ghost.removeAllChildren();
+    const shown = this._shown;
+    shown.length = 0;
     for (let i = 0; i < parts.length; i++) {
       const part = parts[i];
       const from = part.getComponent(Sprite);
@@ -38,9 +42,10 @@ export class GhostRing {
       let copy = slot.copies[i];
       if (!copy?.isValid) {
         copy = slot.copies[i] = new Node(part.name);
-        copy.addComponent(Sprite).sizeMode = Sprite.SizeMode.CUSTOM;
+        const sprite = slot.sprites[i] = copy.addComponent(Sprite);
+        sprite.sizeMode = Sprite.SizeMode.CUSTOM;
       }
-      copy.getComponent(Sprite)!.spriteFrame = from.spriteFrame;
+      slot.sprites[i].spriteFrame = from.spriteFrame;
       copy.setContentSize(part.width, part.height);
       copy.setAnchorPoint(part.anchorX, part.anchorY);
       if (part.parent === art) copy.setPosition(part.x, part.y);
@@ -51,8 +56,14 @@ export class GhostRing {
       }
       copy.angle = part.angle;
       copy.setScale(part.scaleX, part.scaleY);
-      ghost.addChild(copy);
+      shown.push(copy);
     }
+    // The same parts as last time mostly: then the copies already hang under the ghost in order.
+    if (!sameChildren(ghost, shown)) {
+      ghost.removeAllChildren();
+      for (let i = 0; i < shown.length; i++) ghost.addChild(shown[i]);
+    }
+    shown.length = 0;
     if (ghost.parent !== floor) floor.addChild(ghost);
     ghost.color = color;
     ghost.opacity = 200;
@@ -91,7 +102,14 @@ export class GhostRing {
   }
 }
 
+function sameChildren(node: Node, list: readonly Node[]): boolean {
+  const ch = node.children;
+  if (ch.length !== list.length) return false;
+  for (let i = 0; i < ch.length; i++) if (ch[i] !== list[i]) return false;
+  return true;
+}
+
 function newSlot(): Slot {
   const node = new Node('ghost');
-  return { node, copies: [], fade: 0, fadeOut: null, leave: () => { node.removeFromParent(); } };
+  return { node, copies: [], sprites: [], fade: 0, fadeOut: null, leave: () => { node.removeFromParent(); } };
 }
