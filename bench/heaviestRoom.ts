@@ -71,10 +71,23 @@ export function timeOwnStep(): { ms: number; restore: () => void } {
   return t;
 }
 
+/** One measured pass over the room's frames. */
+export interface Pass {
+  /** Wall time of each frame, its own physics step inside it, and the raw copy's step (ms). */
+  frame: number[]; step: number[]; raw: number[];
+  /** performance.now() at each frame's start. */
+  starts: number[];
+  /** Enemies on the field on average. */
+  enemies: number;
+  /** What a replay must repeat: the hero's place and the field, frame by frame. */
+  trace: string;
+  /** Start times of the collections seen; they arrive after the pass, so read them once it has yielded. */
+  gcs: number[];
+  stopGcs: () => void;
+}
+
 /** Frames of the room while it plays (paused frames, the result screen, are left out), and the world's own step inside each. */
-export function measure(run: GameRun, player: HeadlessPlayer, frames: number, raw?: World): {
-  frame: number[]; step: number[]; raw: number[]; enemies: number; slowWithGc: number; slow: number;
-} {
+export function measure(run: GameRun, player: HeadlessPlayer, frames: number, raw?: World): Pass {
   const frame: number[] = [];
   const step: number[] = [];
   const own = timeOwnStep();
@@ -84,7 +97,9 @@ export function measure(run: GameRun, player: HeadlessPlayer, frames: number, ra
   const obs = new PerformanceObserver((list) => { for (const e of list.getEntries()) gcs.push(e.startTime); });
   obs.observe({ entryTypes: ['gc'] });
   let enemies = 0;
+  let trace = '';
   const field = run.gm.enemyManager!.node;
+  const hero = run.gm.player?.node;
   for (let guard = 0; frame.length < frames && guard < frames * 20; guard++) {
     player.frame(DT);
     const playing = !run.gm.isPause;
@@ -97,21 +112,36 @@ export function measure(run: GameRun, player: HeadlessPlayer, frames: number, ra
     step.push(own.ms);
     starts.push(t0);
     enemies += field.childrenCount;
+    if (frame.length % 60 === 0) trace += `${field.childrenCount} ${hero?.x} ${hero?.y};`;
     if (raw) {
       const r0 = performance.now();
       raw.step(DT, physics.velocityIterations, physics.positionIterations);
       rawMs.push(performance.now() - r0);
     }
   }
-  obs.disconnect();
   own.restore();
-  // Frames above three times the mean, and how many of them a garbage collection ran in.
-  const m = mean(frame);
-  let slow = 0, slowWithGc = 0;
-  frame.forEach((t, i) => {
-    if (t <= 3 * m) return;
-    slow++;
-    if (gcs.some((g) => g >= starts[i] && g <= starts[i] + t)) slowWithGc++;
-  });
-  return { frame, step, raw: rawMs, enemies: enemies / Math.max(1, frame.length), slow, slowWithGc };
+  return {
+    frame, step, raw: rawMs, starts, enemies: enemies / Math.max(1, frame.length), trace, gcs,
+    stopGcs: () => obs.disconnect(),
+  };
+}
+
+/**
+ * Each frame at its best over identical replays (the frame's own step at its best too), and the
+ * replay each frame's best came from.
+ */
+export function bestOf(passes: readonly Pass[]): { frame: number[]; step: number[]; from: number[] } {
+  const frame: number[] = [], step: number[] = [], from: number[] = [];
+  const n = Math.min(...passes.map((p) => p.frame.length));
+  for (let i = 0; i < n; i++) {
+    let r = 0, s = passes[0].step[i];
+    for (let k = 1; k < passes.length; k++) {
+      if (passes[k].frame[i] < passes[r].frame[i]) r = k;
+      s = Math.min(s, passes[k].step[i]);
+    }
+    frame.push(passes[r].frame[i]);
+    step.push(s);
+    from.push(r);
+  }
+  return { frame, step, from };
 }
