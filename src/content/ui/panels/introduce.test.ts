@@ -76,6 +76,18 @@ describe('the controls manual', () => {
     expect(gameTools.getCurrentUINode().name).toBe('设置');
   });
 
+  it('a failed native ad leaves the card it shows alone', () => {
+    const { canvas } = createTestScene();
+    const manual = panel(PANEL_PREFABS.introduce, Introduce, canvas);
+    manual.init(null, null);
+    manual.open(null);
+    const card = new Node('card');
+    manual.node.addChild(card);
+    manual.slot!.nativePanel = { node: card } as never;
+    EventMgr.getInstance().sendEvent(EventType.CreateNaiveAdFail);
+    expect(card.active).toBe(true);
+  });
+
   it('explains the stick and the five buttons in both schemes, with the keys that really drive them', () => {
     expect(MANUAL_ROWS.map((r) => r.name)).toEqual(['摇杆', '截拳', '戳腿', '冲闪', '寸劲', '格挡']);
     const keys = MANUAL_ROWS.map((r) => r.hard.match(/键盘：(.*)$/)?.[1] ?? '');

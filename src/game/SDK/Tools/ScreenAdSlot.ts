@@ -76,7 +76,7 @@ export const AD_SLOTS = {
     huaweiBanner: 'destroy', failKeepsCard: true,
   },
   manual: {
-    name: '介绍', index: 3, appIcons: true, huaweiBanner: 'destroy', failUngated: true,
+    name: '介绍', index: 3, appIcons: true, huaweiBanner: 'destroy', failUngated: true, failKeepsCard: true,
     closeSends: [E.ReportAdExposure, E.ReportAdExposure2],
   },
   result: { name: '结算', index: 4, huaweiBanner: 'destroy', boxBannerCurUI: '登录' },
