@@ -42,6 +42,12 @@ describe('the built page\'s weight at first play', () => {
     const agree = await page.evaluate(() => (window as any).__game.point('privaceNode/agree'));
     await page.mouse.click(agree.x, agree.y);
     await page.waitForFunction(() => (window as any).__game.point('PrivacyPanel') === null);
+    // Play and the lobby come after, behind the login panel's bar.
+    const later = await page.waitForFunction(() => {
+      const r = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.responseEnd > (window as any).__interactiveAt);
+      return r.some((e) => /\/later-[^/]*\.js$/.test(e.name)) && r.reduce((sum, e) => sum + e.transferSize, 0);
+    });
+    console.log(`then ${Math.round((await later.jsonValue() as number) / 1024)} KB for play and the lobby`);
 
     expect(weight.fontRequests).toBe(2);
     expect(weight.scriptBytes / 1024).toBeLessThanOrEqual(250);
