@@ -21,3 +21,21 @@ export async function phoneInPlay(browser: Browser, scene: string, query: string
   await gameSeconds(page, 4.5);
   return { page, errors, warnings };
 }
+
+/** Where a shown node of the real game page sits (its `__game.point`), or null. */
+export const point = (page: Page, path: string): Promise<{ x: number; y: number } | null> =>
+  page.evaluate((p) => (window as any).__game.point(p), path);
+
+/** On the real game page: lets a pop-in that began now end (0.4 s of game time). */
+export async function popIn(page: Page): Promise<void> {
+  const until = (await page.evaluate(() => (window as any).__game.time() as number)) + 400;
+  await page.waitForFunction((t) => (window as any).__game.time() >= t, until);
+}
+
+/** On the real game page: waits for the node, lets its pop-in (about 0.35 s of game time) end, then taps it. */
+export async function press(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => (window as any).__game.point(p) !== null, path, { timeout: 20_000 });
+  await popIn(page);
+  const at = await point(page, path);
+  await page.mouse.click(at!.x, at!.y);
+}

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openPage } from './browser';
+import { press } from './gamePage';
 
 interface Tile { name: string; num: string; look: 'done' | 'current' | 'locked' }
 interface Lobby { mode: number; header: string; exp: string; toggles: boolean[]; tiles: Tile[]; scrolling: boolean }
@@ -127,17 +128,6 @@ describe('the game page: from the login screen into the lobby and on into play',
 
   beforeAll(async () => { browser = await launch(); });
   afterAll(async () => { await browser?.close(); });
-
-  const point = (page: Page, path: string): Promise<{ x: number; y: number } | null> => page.evaluate((p) => (window as any).__game.point(p), path);
-  const time = (page: Page): Promise<number> => page.evaluate(() => (window as any).__game.time());
-  /** Waits for the node, lets its pop-in (about 0.35 s of game time) end, then taps it. */
-  async function press(page: Page, path: string): Promise<void> {
-    await page.waitForFunction((p) => (window as any).__game.point(p) !== null, path, { timeout: 20_000 });
-    const until = (await time(page)) + 400;
-    await page.waitForFunction((t) => (window as any).__game.time() >= t, until);
-    const at = await point(page, path);
-    await page.mouse.click(at!.x, at!.y);
-  }
 
   it('the stage choice opens the lobby; a mode and a stage chosen by taps start play there', async () => {
     const { page, errors } = await openPage(browser, `${inject('baseUrl')}/`);
