@@ -134,9 +134,10 @@ describe('the progression loop on the game page at phone size', () => {
     await flow(page, 'seenTutorials');
     await press(page, 'stageRoot/stage1');
     await page.waitForFunction(() => (window as any).__game.scene() === 'Game' && (window as any).__game.point('GameManager/Player') !== null, null, { timeout: 20_000 });
-    await frames(page, 10);
-    await snap(page, 'play');
     await flow(page, 'playStage');
+    // Past the loading cover and the walk-in, in the fight.
+    await until(page, 'f.play().seconds > 10 || f.play().done');
+    await snap(page, 'play');
     await until(page, 'f.play().done');
     expect((await flow<{ result: string }>(page, 'play')).result).toBe('pass');
     await until(page, 'f.resultSettled()');
