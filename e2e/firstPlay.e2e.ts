@@ -45,7 +45,7 @@ describe('the first play: chapter 1 by touch and by keys, pressed into the exit 
     const page = await context.newPage();
     const errors = watchErrors(page);
     const cdp = await context.newCDPSession(page);
-    await page.goto(`${inject('baseUrl')}/e2e/fixtures/firstPlay.html?seed=1&ff=8`);
+    await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=firstPlay&seed=1&ff=8`);
     const fingers = new Map<number, { x: number; y: number; id: number }>();
     const shots: string[] = [];
     for (;;) {

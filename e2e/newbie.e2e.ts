@@ -32,7 +32,7 @@ async function open(browser: Browser, mode: 'casual' | 'hard'): Promise<{ page: 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
   const page = await context.newPage();
   const errors = watchErrors(page);
-  await page.goto(`${inject('baseUrl')}/e2e/fixtures/newbie.html?mode=${mode}`);
+  await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=newbie&mode=${mode}`);
   await page.waitForFunction(() => (window as any).__fx?.state().shown, null, { timeout: 30_000 });
   return { page, cdp: await context.newCDPSession(page), errors };
 }

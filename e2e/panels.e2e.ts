@@ -50,7 +50,7 @@ describe('the lobby\'s sign-in, bag and manual at phone size', () => {
   afterAll(async () => { await browser?.close(); });
 
   it('signs in for the first day, uses a points pack from the bag, keeps food for play, and opens the manual', async () => {
-    const { page, errors } = await openPage(browser, `${inject('baseUrl')}/e2e/fixtures/panels.html`);
+    const { page, errors } = await openPage(browser, `${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=panels`);
     await page.waitForFunction(() => (window as any).__fx?.at('buttons/sign') != null, null, { timeout: 20_000 });
     await frames(page, 20);
 
@@ -122,7 +122,7 @@ describe('the lobby\'s sign-in, bag and manual at phone size', () => {
   });
 
   it('an empty bag shows its hint and a greyed use button; the ranking panel shows its stand-in view off WeChat', async () => {
-    const { page, errors } = await openPage(browser, `${inject('baseUrl')}/e2e/fixtures/panels.html?bag=empty`);
+    const { page, errors } = await openPage(browser, `${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=panels&bag=empty`);
     await page.waitForFunction(() => (window as any).__fx?.at('buttons/bag') != null, null, { timeout: 20_000 });
     await frames(page, 20);
     await click(page, 'buttons/bag');
@@ -149,7 +149,7 @@ describe('the lobby\'s sign-in, bag and manual at phone size', () => {
     ['casual', ''],
     ['hardcore', '&mode=hard'],
   ])('the in-game settings open the manual over paused %s play, and its close goes back to the settings', async (scheme, query) => {
-    const { page, errors } = await openPage(browser, `${inject('baseUrl')}/e2e/fixtures/panels.html?start=Game${query}`);
+    const { page, errors } = await openPage(browser, `${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=panels&start=Game${query}`);
     await page.waitForFunction(() => (window as any).__fx?.playing?.(), null, { timeout: 30_000 });
     await click(page, 'topButtons/setting');
     await until(page, 's.top === "设置"');

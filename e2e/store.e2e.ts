@@ -49,7 +49,7 @@ describe('the item shop and the coin top-up during play, at phone size', () => {
 
   beforeAll(async () => {
     browser = await launch();
-    ({ page, errors } = await openPage(browser, `${inject('baseUrl')}/e2e/fixtures/store.html`));
+    ({ page, errors } = await openPage(browser, `${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=store`));
     await page.waitForFunction(() => (window as any).__fx?.playing(), null, { timeout: 30_000 });
     await fx(page, 'calmRoom');
     mkdirSync('test-results', { recursive: true });
