@@ -34,7 +34,8 @@ describe('a whole level of each mode in the Game scene page, played to its win',
   });
   afterAll(async () => { await browser?.close(); });
 
-  it.each(LEVELS)('%s', async (_name, mode, control, shot, progress, expected) => {
+  // Each level in a page of its own, side by side: the chapter alone plays for well over a minute.
+  it.concurrent.each(LEVELS)('%s', async (_name, mode, control, shot, progress, expected) => {
     const page = await (await browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 })).newPage();
     const errors = watchErrors(page);
     await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=levels&mode=${mode}&control=${control}&chains=1&ff=${FAST}&seed=2`);
