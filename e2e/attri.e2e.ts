@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openPage } from './browser';
 import { gameSeconds, phoneInPlay } from './gamePage';
@@ -26,7 +25,6 @@ describe('the attributes screen at phone size, during play and in the lobby', ()
 
   beforeAll(async () => {
     browser = await launch();
-    mkdirSync('test-results', { recursive: true });
   }, 30_000);
   afterAll(async () => { await browser?.close(); });
 

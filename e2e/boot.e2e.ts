@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openPage } from './browser';
 
@@ -53,7 +52,6 @@ describe('the game page at phone size', () => {
   beforeAll(async () => {
     browser = await launch();
     ({ page, errors } = await gamePage(browser));
-    mkdirSync('test-results', { recursive: true });
   });
   afterAll(async () => { await browser?.close(); });
 

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launch, watchErrors } from './browser';
 
@@ -26,7 +25,6 @@ describe('the content drawn in a page', () => {
     await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=content`);
     await page.waitForFunction(() => (window as any).__fx?.frames >= 3);
     await waitFrames(page, 3);
-    mkdirSync('test-results', { recursive: true });
   });
   afterAll(async () => { await browser?.close(); });
 

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launch, watchErrors } from './browser';
 
@@ -48,7 +47,6 @@ async function open(browser: Browser, mode: 'hardcore' | 'casual', enemies = 0):
 let browser: Browser;
 beforeAll(async () => {
   browser = await launch();
-  mkdirSync('test-results', { recursive: true });
 });
 afterAll(async () => { await browser?.close(); });
 

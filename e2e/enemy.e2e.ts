@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launch, watchErrors } from './browser';
 
@@ -20,7 +19,6 @@ describe('karate fighters of every belt and a boss beside the hero, at phone siz
     errors = watchErrors(page);
     await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=enemy`);
     await page.waitForFunction(() => (window as any).__fx?.ready && (window as any).__fx.frames >= 3);
-    mkdirSync('test-results', { recursive: true });
   });
   afterAll(async () => { await browser?.close(); });
 

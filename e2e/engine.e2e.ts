@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, watchErrors } from './browser';
 
@@ -150,7 +149,6 @@ describe('the engine in a page', () => {
     expect(await pixel(-345, 765)).toEqual([0, 255, 255]);
     // Content placed from the centre stays where it was.
     expect(await pixel(-250, 500)).toEqual([0, 255, 0]);
-    mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/engine-tall.png' });
     await tapButtonOnce(page);
     await page.setViewportSize({ width: 360, height: 640 });
@@ -249,7 +247,6 @@ describe('the engine in a page', () => {
   });
 
   it('writes a screenshot and logs no error', async () => {
-    mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/engine.png' });
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launch, watchErrors } from './browser';
 import type { Act, KeyAct } from './fixtures/firstPlay';
@@ -36,7 +35,6 @@ describe('the first play: chapter 1 by touch and by keys, pressed into the exit 
   let browser: Browser;
   beforeAll(async () => {
     browser = await launch();
-    mkdirSync('test-results', { recursive: true });
   });
   afterAll(async () => { await browser?.close(); });
 

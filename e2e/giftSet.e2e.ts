@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openPage } from './browser';
 
@@ -44,7 +43,6 @@ describe('gift offers and the settings in the Game scene, at phone size', () => 
     ({ page, errors } = await openPage(browser, `${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=giftSet`));
     await page.waitForFunction(() => (window as any).__fx?.playing(), null, { timeout: 20_000 });
     await page.evaluate(() => (window as any).__fx.calmRoom());
-    mkdirSync('test-results', { recursive: true });
   }, 40_000);
   afterAll(async () => { await browser?.close(); });
 

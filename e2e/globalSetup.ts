@@ -1,5 +1,5 @@
 import { build, createServer, preview, type PreviewServer, type ViteDevServer } from 'vite';
-import { mkdtempSync, realpathSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, realpathSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
@@ -21,6 +21,8 @@ export async function setup(project: TestProject): Promise<void> {
   // tests never pass by skipping.
   if ('error' in choice) throw new Error(choice.error);
   console.log(`Browser tests run in Chromium from ${choice.from}: ${choice.executablePath}`);
+  // Every browser file saves its screenshots here.
+  mkdirSync('test-results', { recursive: true });
   project.provide('chromium', choice);
   server = await createServer({
     configFile: false,

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launch, watchErrors } from './browser';
 
@@ -25,7 +24,6 @@ async function openHeroPage(): Promise<{ browser: Browser; page: Page; errors: s
   const errors = watchErrors(page);
   await page.goto(`${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=hero`);
   await page.waitForFunction(() => (window as any).__fx?.frames >= 3);
-  mkdirSync('test-results', { recursive: true });
   return { browser, page, errors };
 }
 

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launch, watchErrors } from './browser';
 
@@ -41,7 +40,6 @@ describe('the HUD and the result screens at phone size', () => {
     ({ page, errors, warnings } = await phonePage(browser, 'hud'));
     await page.waitForFunction(() => (window as any).__fx?.ready && (window as any).__fx.frames >= 3);
     await page.waitForTimeout(1300);
-    mkdirSync('test-results', { recursive: true });
   }, 30_000);
   afterAll(async () => { await browser?.close(); });
 

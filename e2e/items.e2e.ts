@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launch, watchErrors } from './browser';
 
@@ -38,7 +37,6 @@ describe('the quick-item bar and the status effects at phone size', () => {
 
   beforeAll(async () => {
     browser = await launch();
-    mkdirSync('test-results', { recursive: true });
   }, 30_000);
   afterAll(async () => { await browser?.close(); });
 

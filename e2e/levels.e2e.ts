@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { launch, watchErrors } from './browser';
 
@@ -30,7 +29,6 @@ describe('a whole level of each mode in the Game scene page, played to its win',
 
   beforeAll(async () => {
     browser = await launch();
-    mkdirSync('test-results', { recursive: true });
   });
   afterAll(async () => { await browser?.close(); });
 

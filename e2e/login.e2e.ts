@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openPage } from './browser';
 
@@ -19,7 +18,6 @@ describe('the login screen on Huawei at phone size', () => {
   beforeAll(async () => {
     browser = await launch();
     ({ page, errors } = await openPage(browser, `${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=login`));
-    mkdirSync('test-results', { recursive: true });
   });
   afterAll(async () => { await browser?.close(); });
 

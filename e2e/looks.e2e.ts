@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openPage } from './browser';
 
@@ -17,7 +16,6 @@ describe('the fight as a player sees it on a phone', () => {
     browser = await launch();
     ({ page, errors } = await phone(browser, 'enemy'));
     await page.waitForFunction(() => (window as any).__fx?.ready && (window as any).__fx.frames >= 3);
-    mkdirSync('test-results', { recursive: true });
   });
   afterAll(async () => { await browser?.close(); });
 

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launch, watchErrors } from './browser';
 
@@ -89,7 +88,6 @@ const KEYS: Record<string, string> = { stick: 'd', atk: 'j', latk: 'h', flash: '
 let browser: Browser;
 beforeAll(async () => {
   browser = await launch();
-  mkdirSync('test-results', { recursive: true });
 });
 afterAll(async () => { await browser?.close(); });
 

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launch, watchErrors } from './browser';
 
@@ -32,7 +31,6 @@ describe('frame time in headless Chromium', () => {
     // browser rasterize them, which is most of the real cost of a frame.
     console.log(`frame including rasterization (one-pixel readback), 600 frames: ${f(flushed)}`);
     expect(await page.evaluate(() => (window as any).__perf.drawn())).toBeGreaterThanOrEqual(30 * 8 + 60);
-    mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/perf.png' });
     expect(tick.p95).toBeLessThan(4);
     expect(errors).toEqual([]);

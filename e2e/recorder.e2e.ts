@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openPage } from './browser';
 
@@ -39,7 +38,6 @@ describe('recording play and the desktop-icon offer on a faked Baidu runtime, ph
     browser = await launch();
     ({ page, errors } = await openPage(browser, `${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=recorder`));
     await page.waitForFunction(() => (window as any).__fx?.playing(), null, { timeout: 30_000 });
-    mkdirSync('test-results', { recursive: true });
   }, 40_000);
   afterAll(async () => { await browser?.close(); });
 

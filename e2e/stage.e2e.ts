@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launch, watchErrors } from './browser';
 
@@ -17,7 +16,6 @@ describe('rooms of both shells at phone size', () => {
 
   beforeAll(async () => {
     browser = await launch();
-    mkdirSync('test-results', { recursive: true });
   });
   afterAll(async () => { await browser?.close(); });
 

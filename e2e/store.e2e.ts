@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openPage } from './browser';
 
@@ -52,7 +51,6 @@ describe('the item shop and the coin top-up during play, at phone size', () => {
     ({ page, errors } = await openPage(browser, `${inject('baseUrl')}/e2e/fixtures/fixture.html?scene=store`));
     await page.waitForFunction(() => (window as any).__fx?.playing(), null, { timeout: 30_000 });
     await fx(page, 'calmRoom');
-    mkdirSync('test-results', { recursive: true });
     // The level caption slides out 4 s after the walk-in.
     await gameSeconds(page, 4.5);
   }, 60_000);

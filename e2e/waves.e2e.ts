@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launch, watchErrors } from './browser';
 
@@ -21,7 +20,6 @@ describe('a room of waves in the Game scene page', () => {
 
   beforeAll(async () => {
     browser = await launch();
-    mkdirSync('test-results', { recursive: true });
   });
   afterAll(async () => { await browser?.close(); });
 
