@@ -89,7 +89,8 @@ describe('the bag lists the one bag record', () => {
     const { canvas, bag } = openBag({});
     expect(bag.content!.children).toHaveLength(0);
     expect([bag.itemName!.string, bag.itemNum!.string, bag.introduce!.string]).toEqual(['', '', '']);
-    expect(bag.icon!.node.active).toBe(false);
+    // No picture and no empty frame where one would stand.
+    expect([bag.icon!.node.activeInHierarchy, bag.node.getChildByName('board')!.getChildByName('detail')!.getChildByName('well')!.activeInHierarchy]).toEqual([false, false]);
     expect(bag.emptyTips!.active).toBe(true);
     const use = button(bag.node, 'board/useBtn');
     expect(use.getComponent(Button)!.interactable).toBe(false);
@@ -153,6 +154,7 @@ describe('using an item', () => {
     expect(store().getItem('currentExp')).toBe(1);
     expect(bag.content!.children).toHaveLength(0);
     expect(bag.emptyTips!.active).toBe(true);
+    expect(bag.iconWell!.active).toBe(false);
   });
 
   it.each([

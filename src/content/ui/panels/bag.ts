@@ -47,7 +47,7 @@ export function buildBag(): Node {
   const { root, board } = panelBoard('Bag', 'Bag', '背包', BOARD_W, BOARD_H);
 
   const detail = pic(board, 'detail', 'images/result_inset', 600, 230, 0, 340);
-  pic(detail, 'well', PANEL_LOOKS.well, 170, 170, -200, 0);
+  const well = pic(detail, 'well', PANEL_LOOKS.well, 170, 170, -200, 0);
   const icon = itemSprite(detail, 'icon', 120, -200, 0);
   const name = text(detail, 'itemName', '', 34, 90, 72, { color: GOLD, w: 360, align: 'left', overflow: Label.Overflow.SHRINK });
   const num = text(detail, 'itemNum', '', 28, 90, 30, { color: CREAM, w: 360, align: 'left' });
@@ -75,6 +75,7 @@ export function buildBag(): Node {
   bag.itemNum = num;
   bag.introduce = intro;
   bag.icon = icon;
+  bag.iconWell = well;
   bag.content = list.content;
   bag.emptyTips = empty.node;
   bag.useBtn = use;

@@ -24,6 +24,8 @@ export class Bag extends Component implements BagCellOwner {
   icon: Sprite | null = null;
   /** The grid's node. */
   content: Node | null = null;
+  /** The frame behind the chosen item's picture: an empty frame would read as an item without a picture. */
+  iconWell: Node | null = null;
   /** Shown instead of the grid while the bag is empty. */
   emptyTips: Node | null = null;
   /** "使 用": greyed while the bag is empty. */
@@ -79,6 +81,7 @@ export class Bag extends Component implements BagCellOwner {
     if (this.itemNum) this.itemNum.string = 'x' + item.num;
     if (this.introduce) this.introduce.string = item.intro;
     const icon = this.icon;
+    if (this.iconWell) this.iconWell.active = true;
     if (icon) {
       icon.node.active = true;
       showItemPicture(icon, item.image, () => this.chooseItem === cell);
@@ -107,5 +110,6 @@ export class Bag extends Component implements BagCellOwner {
     if (this.itemNum) this.itemNum.string = '';
     if (this.introduce) this.introduce.string = '';
     if (this.icon) this.icon.node.active = false;
+    if (this.iconWell) this.iconWell.active = false;
   }
 }
