@@ -42,6 +42,10 @@ export class AssetManager implements BundleHost {
   loadBundle(name: string, options: object | null, done?: LoadDone<Bundle> | null): void;
   loadBundle(name: string, a?: object | LoadDone<Bundle> | null, b?: LoadDone<Bundle> | null): void {
     const [, done] = splitCallbacks<Bundle>(a, b);
+    this._loadBundle(name, done, false);
+  }
+
+  private _loadBundle(name: string, done: LoadDone<Bundle> | null, waited: boolean): void {
     const failed = this._consumeFailure(name, '');
     clock.setTimeout(() => {
       if (failed) { answer(done, new Error(`bundle "${name}" failed to open (injected)`), null, name); return; }
@@ -50,7 +54,7 @@ export class AssetManager implements BundleHost {
         bundle = new Bundle(name, this);
         this._bundles.set(name, bundle);
       }
-      if (!bundle && contentPending()) { void loadContentParts().then(() => this.loadBundle(name, done)); return; }
+      if (!bundle && !waited && contentPending()) { void loadContentParts().then(() => this._loadBundle(name, done, true)); return; }
       if (!bundle) answer(done, new Error(`unknown bundle "${name}"`), null, String(name));
       else answer(done, null, bundle, name);
     }, 0);
@@ -106,11 +110,12 @@ export class AssetManager implements BundleHost {
   /**
    * Test hook: the next load of `path` in the bundle answers an error; without a path, the next
    * `loadBundle` of that name does. With bundle `AssetManager.REMOTE`, the next `loadRemote` of that URL.
-   * Calling it twice fails the next two loads.
+   * Calling it twice fails the next two loads; `times` fails that many (Infinity: every one from now on).
    */
-  failNext(bundleName: string, path = ''): void {
+  failNext(bundleName: string, path = '', times = 1): void {
+    if (!(times > 0)) return;
     const key = failKey(bundleName, path);
-    this._failures.set(key, (this._failures.get(key) ?? 0) + 1);
+    this._failures.set(key, (this._failures.get(key) ?? 0) + times);
   }
 
   static readonly REMOTE = '@remote';

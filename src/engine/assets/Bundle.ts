@@ -42,15 +42,22 @@ export class Bundle {
   load<T>(path: string | string[], type: AssetType<T>, a?: LoadProgress | LoadDone<any> | null, b?: LoadDone<any> | null): void {
     if (Array.isArray(path)) {
       const [onProgress, done] = splitCallbacks<T[]>(a, b);
-      this._loadEach(path.map((p) => normalizePath(String(p))), type, onProgress, done, `${this.name}/[${path.length}]`);
+      this._loadEach(path.map((p) => normalizePath(String(p))), type, onProgress, done, `${this.name}/[${path.length}]`, false);
       return;
     }
     const [onProgress, done] = splitCallbacks<T>(a, b);
-    const p = typeof path === 'string' ? normalizePath(path) : '';
+    this._loadOne(typeof path === 'string' ? normalizePath(path) : '', type, onProgress, done, false);
+  }
+
+  private _loadOne<T>(p: string, type: AssetType<T>, onProgress: LoadProgress | null, done: LoadDone<T> | null, waited: boolean): void {
     const failed = this._host._consumeFailure(this.name, p);
     clock.setTimeout(() => {
       const [err, asset] = failed ? [this._injected(p), null] : this._resolve(p, type);
-      if (err && !failed && this._mayCome(p, type)) { void loadContentParts().then(() => this.load(p, type, onProgress, done)); return; }
+      // One wait for the content still coming; a part that fails answers as missing.
+      if (err && !failed && !waited && this._mayCome(p, type)) {
+        void loadContentParts().then(() => this._loadOne(p, type, onProgress, done, true));
+        return;
+      }
       if (!err) report(onProgress, 1, 1);
       answer(done, err, asset, `${this.name}/${p}`);
     }, 0);
@@ -64,23 +71,28 @@ export class Bundle {
   loadDir<T>(dir: string, type: AssetType<T>, onProgress: LoadProgress | null, done?: LoadDone<T[]> | null): void;
   loadDir<T>(dir: string, type: AssetType<T>, a?: LoadProgress | LoadDone<T[]> | null, b?: LoadDone<T[]> | null): void {
     const [onProgress, done] = splitCallbacks<T[]>(a, b);
+    this._loadDir(dir, type, onProgress, done, false);
+  }
+
+  private _loadDir<T>(dir: string, type: AssetType<T>, onProgress: LoadProgress | null, done: LoadDone<T[]> | null, waited: boolean): void {
     // The folder may hold more once the content still coming is in.
-    if (contentPending()) { void loadContentParts().then(() => this.loadDir(dir, type, onProgress, done)); return; }
+    if (!waited && contentPending()) { void loadContentParts().then(() => this._loadDir(dir, type, onProgress, done, true)); return; }
     const paths = typeof dir === 'string' && typeof type === 'function' ? assetRegistry.paths(this.name, dir, type) : [];
-    this._loadEach(paths, type, onProgress, done, `${this.name}/${dir}`);
+    this._loadEach(paths, type, onProgress, done, `${this.name}/${dir}`, true);
   }
 
   /** One asset per frame (a 0 ms interval runs once per frame), progress after each. */
-  private _loadEach<T>(paths: string[], type: AssetType<T>, onProgress: LoadProgress | null, done: LoadDone<T[]> | null, what: string): void {
+  private _loadEach<T>(paths: string[], type: AssetType<T>, onProgress: LoadProgress | null, done: LoadDone<T[]> | null, what: string,
+    waited: boolean): void {
     const failed = paths.map((p) => this._host._consumeFailure(this.name, p));
     const out: T[] = [];
     const id = clock.setInterval(() => {
       const i = out.length;
       if (i < paths.length) {
         const [err, asset] = failed[i] ? [this._injected(paths[i]), null] : this._resolve(paths[i], type);
-        if (err && !failed[i] && this._mayCome(paths[i], type)) {
+        if (err && !failed[i] && !waited && this._mayCome(paths[i], type)) {
           clock.clearInterval(id);
-          void loadContentParts().then(() => this._loadEach(paths, type, onProgress, done, what));
+          void loadContentParts().then(() => this._loadEach(paths, type, onProgress, done, what, true));
           return;
         }
         if (err) { clock.clearInterval(id); answer(done, err, null, what); return; }

@@ -78,6 +78,28 @@ describe('scene preload', () => {
   });
 });
 
+describe('injected load failures', () => {
+  it.each([1, 3, Infinity])('%s failing switches answer an error and keep the old scene; the preloads likewise', (times) => {
+    engine.reset();
+    captureLogs();
+    director.registerScene('Target', () => new Scene('Target'));
+    director.runSceneImmediate(new Scene('Before'));
+    director.failNextLoad('Target', times);
+    director.failNextPreload('Target', times);
+    const heard: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      director.preloadScene('Target', null, (err) => heard.push(err ? 'preload error' : 'preloaded'));
+      engine.advance(0.2);
+      director.loadScene('Target', (err) => heard.push(err ? 'switch error' : 'switched'));
+      engine.step();
+      heard.push(director.getScene()!.name);
+    }
+    const fails = Math.min(times, 5);
+    const round = (ok: boolean) => ok ? ['preloaded', 'switched', 'Target'] : ['preload error', 'switch error', 'Before'];
+    expect(heard).toEqual(Array.from({ length: 5 }, (_, i) => round(i >= fails)).flat());
+  });
+});
+
 describe('persistent root nodes across a scene switch', () => {
   it('move under the new scene with a fresh world transform and a new transform version, staying active', () => {
     const first = new Scene('first');

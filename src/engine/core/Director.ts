@@ -61,7 +61,8 @@ export class Director extends EventTarget {
   private _updateVersion = -1;
   private _lateVersion = -1;
   private _listScene: Node | null = null;
-  private _preloadFailures = new Set<string>();
+  private _preloadFailures = new Map<string, number>();
+  private _switchFailures = new Map<string, number>();
   private _inTick = false;
   /** Per-phase wall time of frames, for benchmarks; off by default. */
   readonly timing = new FrameTiming();
@@ -156,8 +157,13 @@ export class Director extends EventTarget {
    * (and logs) for an unknown name; while a content part is still coming, the switch waits for it.
    */
   loadScene(name: string, onLaunched?: (err: Error | null, scene: Scene | null) => void): boolean {
-    if (!this._scenes.has(name) && contentPending()) {
-      void loadContentParts().then(() => this.loadScene(name, onLaunched));
+    return this._loadScene(name, onLaunched, false);
+  }
+
+  private _loadScene(name: string, onLaunched: ((err: Error | null, scene: Scene | null) => void) | undefined, waited: boolean): boolean {
+    // One wait for the content still coming: a part that fails answers as missing, and is tried again by the next request.
+    if (!waited && !this._scenes.has(name) && contentPending()) {
+      void loadContentParts().then(() => this._loadScene(name, onLaunched, true));
       return true;
     }
     if (!this._scenes.has(name)) {
@@ -188,16 +194,20 @@ export class Director extends EventTarget {
    */
   preloadScene(name: string, onProgress?: ((finished: number, total: number) => void) | null,
     done?: (err: Error | null) => void): void {
-    if (!this._scenes.has(name) && contentPending()) {
-      void loadContentParts().then(() => this.preloadScene(name, onProgress, done));
+    this._preloadScene(name, onProgress, done, false);
+  }
+
+  private _preloadScene(name: string, onProgress: ((finished: number, total: number) => void) | null | undefined,
+    done: ((err: Error | null) => void) | undefined, waited: boolean): void {
+    if (!waited && !this._scenes.has(name) && contentPending()) {
+      void loadContentParts().then(() => this._preloadScene(name, onProgress, done, true));
       return;
     }
     const total = 5;
     let finished = 0;
-    const fail = !this._scenes.has(name) || this._preloadFailures.has(name);
+    const fail = !this._scenes.has(name) || consume(this._preloadFailures, name);
     const step = () => {
       if (fail) {
-        this._preloadFailures.delete(name);
         error(`preload of scene "${name}" failed`);
         done?.(new Error(`cannot preload scene ${name}`));
         return;
@@ -210,14 +220,18 @@ export class Director extends EventTarget {
     clock.setTimeout(step, 16);
   }
 
-  /** Test hook: the next preload of this scene fails. */
-  failNextPreload(name: string): void { this._preloadFailures.add(name); }
+  /** Test hook: the next `times` preloads of this scene fail (Infinity: every one from now on). */
+  failNextPreload(name: string, times = 1): void { arm(this._preloadFailures, name, times); }
+
+  /** Test hook: the next `times` switches to this scene fail as a scene that cannot be built does; the old scene stays. */
+  failNextLoad(name: string, times = 1): void { arm(this._switchFailures, name, times); }
 
   private _switchScene(): Scene | null {
     const pending = this._pendingScene!;
     this._pendingScene = null;
     let scene: Scene;
     try {
+      if (consume(this._switchFailures, pending.name)) throw new Error(`scene "${pending.name}" failed to load (injected)`);
       scene = this._scenes.get(pending.name)!();
     } catch (e) {
       error(`building scene "${pending.name}" failed`, e);
@@ -289,6 +303,7 @@ export class Director extends EventTarget {
     this._totalFrames = 0;
     this._sceneName = '';
     this._preloadFailures.clear();
+    this._switchFailures.clear();
     this.timing.reset();
   }
 }
@@ -337,4 +352,18 @@ export function resetEngineSystems(): void {
   audioEngine.reset();
   assetManager.reset();
   setLogLines(true);
+}
+
+/** Arms `times` failures under a key (added to those armed). */
+function arm(failures: Map<string, number>, key: string, times: number): void {
+  if (!(times > 0)) return;
+  failures.set(key, (failures.get(key) ?? 0) + times);
+}
+
+/** True, using one up, when a failure is armed under the key. */
+function consume(failures: Map<string, number>, key: string): boolean {
+  const n = failures.get(key);
+  if (!n) return false;
+  if (n > 1) failures.set(key, n - 1); else failures.delete(key);
+  return true;
 }

@@ -17,11 +17,11 @@ let made = 0;
 function chunk(): { scene: string; arrive: () => Promise<void>; fail: () => Promise<void> } {
   // Scenes stay registered: each part gets a name of its own.
   const scene = `LaterScene${++made}`;
+  // Each import is a fresh download: it arrives or fails when the test says.
   let open!: () => void, shut!: (e: Error) => void;
-  const arrival = new Promise<void>((ok, no) => { open = ok; shut = no; });
   addContentPart(() => {
     imports++;
-    return arrival.then(() => {
+    return new Promise<void>((ok, no) => { open = ok; shut = no; }).then(() => {
       assetRegistry.register('resources', 'prefabs/Later', Prefab, () => new Prefab('Later', () => new Node('Later')));
       director.registerScene(scene, () => new Scene(scene));
     });
@@ -82,7 +82,7 @@ describe('content that arrives later', () => {
     expect(heard.at(-1)).toBe('done');
   });
 
-  it('when it fails to load, is logged and given up: what it held answers as missing', async () => {
+  it('when it fails to load, is logged and what waited answers as missing; the next request imports it again', async () => {
     const part = chunk();
     const found: string[] = [];
     assetManager.resources.load('prefabs/Later', Prefab, (err) => found.push(err ? 'missing' : 'found'));
@@ -90,8 +90,31 @@ describe('content that arrives later', () => {
     await part.fail();
     engine.step();
     expect(found).toEqual(['missing']);
-    expect(director.hasScene(part.scene)).toBe(false);
     expect(logs.some((l) => l.startsWith('error: a part of the game did not load'))).toBe(true);
+    // Still known as coming: the player's next press asks for it, and this time it arrives.
+    expect([director.hasScene(part.scene), imports]).toEqual([true, 1]);
+    const launched: string[] = [];
+    director.loadScene(part.scene, (err, s) => launched.push(err ? 'error' : s!.name));
+    engine.step();
+    expect(imports).toBe(2);
+    await part.arrive();
+    engine.step();
+    expect(launched).toEqual([part.scene]);
+    expect(contentPending()).toBe(false);
+  });
+
+  it('when it fails for good, every request waits for one import and then answers as missing', async () => {
+    const part = chunk();
+    const heard: string[] = [];
+    for (let press = 1; press <= 3; press++) {
+      director.loadScene(part.scene, (err) => heard.push(err ? 'error' : 'launched'));
+      assetManager.loadBundle('LaterBundle', (err) => heard.push(err ? 'no bundle' : 'bundle'));
+      engine.step();
+      await part.fail();
+      engine.step();
+      expect([heard.length, imports]).toEqual([press * 2, press]);
+    }
+    expect(new Set(heard)).toEqual(new Set(['error', 'no bundle']));
   });
 
   it('is not waited for by loads of what is already registered', () => {

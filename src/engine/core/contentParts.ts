@@ -8,8 +8,9 @@ import { error } from './log';
 interface Part {
   load: () => Promise<unknown>;
   scenes: readonly string[];
+  /** The import under way, if one is. */
   arrival: Promise<void> | null;
-  /** In, or given up after failing: either way nothing more is waited for. */
+  /** In: nothing more is waited for. */
   settled: boolean;
 }
 
@@ -34,13 +35,14 @@ export function sceneComing(name: string): boolean {
 }
 
 /**
- * Loads every part not yet in; settles when each has arrived or failed. A failed part is logged
- * and given up, so what it holds answers as missing (a reload of the page tries again).
+ * Loads every part not yet in; settles when each has arrived or failed. A failed part is logged and
+ * what waited for it answers as missing; the next request that finds it missing imports it again,
+ * so a dropped connection costs one failed press, not the rest of the run.
  */
 export function loadContentParts(): Promise<void> {
   return Promise.all(parts.filter((p) => !p.settled).map((p) => (p.arrival ??= p.load().then(
-    () => { p.settled = true; },
-    (e) => { p.settled = true; error('a part of the game did not load', e); },
+    () => { p.settled = true; p.arrival = null; },
+    (e) => { p.arrival = null; error('a part of the game did not load', e); },
   )))).then(() => undefined);
 }
 
