@@ -140,7 +140,8 @@ export interface HubEnemyManager extends Component {
 
 /** The loading panel: a scene preload behind its overlay; the callback switches to the scene. */
 export interface HubLoadingPanel extends Component {
-  loadScene(name: string, callback: () => void): void;
+  /** Preloads the scene, then `callback` switches to it; `failed` runs when the switch did not happen. */
+  loadScene(name: string, callback: () => void, failed?: () => void): void;
 }
 
 export interface HubPoolManager extends Component {

@@ -71,6 +71,14 @@ export class JsonConfigMnger {
     });
   }
 
+  /** @internal Forgets every table and waiter, as at the start of a run (tests of failing loads). */
+  _reset(): void {
+    this._tables.clear();
+    this._loading.clear();
+    this._waiters = [];
+    this._roundFailed = false;
+  }
+
   /** The whole table, or nothing while it is loading or when it was never loaded. */
   loadCfgByName<K extends TableName>(name: K): ConfigTables[K] | undefined;
   loadCfgByName(name: string): JsonTable | undefined;

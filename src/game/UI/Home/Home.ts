@@ -19,7 +19,7 @@ import { AD_SLOTS, ScreenAdSlot } from '../../SDK/Tools/ScreenAdSlot';
 import { TrackEventName, TrackPoint } from '../../SDK/TrackPoint';
 import { RewardResult, type AdHandle, type GameClubButton } from '../../SDK/sdkTypes';
 import { readStoredInt } from '../Game/storedCount';
-import { LoadingPanel } from '../Loading/LoadingPanel';
+import { LoadingPanel, SCENE_FAILED_TIP } from '../Loading/LoadingPanel';
 import { panelOf, type Panel } from '../panelOf';
 import { StageItem, type StageItemHome } from './StageItem';
 import { MODE_TABLES, groupHeader, groupOf, groupRecords, type ListedMode } from './stageList';
@@ -241,10 +241,8 @@ export class Home extends Component implements StageItemHome {
     const panel = this.loadingPanel;
     if (!panel) { log('大厅没有加载界面'); return; }
     this._loading = true;
-    panel.loadScene(GAME_SCENE, () => {
-      // A switch that does not happen lets the player choose again instead of leaving every tile dead.
-      director.loadScene(GAME_SCENE, (err) => { if (err && this.isValid) this._loading = false; });
-    });
+    // A switch that does not happen lets the player choose again instead of leaving every tile dead.
+    panel.loadScene(GAME_SCENE, () => { director.loadScene(GAME_SCENE); }, () => { this._loading = false; });
   }
 
   private _buildGroup(mode: ListedMode, group: number): void {
@@ -390,7 +388,7 @@ export class Home extends Component implements StageItemHome {
 
   exitGame(): void {
     if (!director.hasScene(LOGIN_SCENE)) { log('没有登录场景'); return; }
-    director.loadScene(LOGIN_SCENE);
+    director.loadScene(LOGIN_SCENE, (err) => { if (err) gameTools.tips(SCENE_FAILED_TIP); });
   }
 
   /** Side buttons per platform: all four start hidden. */

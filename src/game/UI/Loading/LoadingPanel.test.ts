@@ -4,10 +4,11 @@ import {
 } from '../../../engine';
 import { LOADING_PREFAB, RED_POINT_PREFAB } from '../../../content/stage/loadingPanel';
 import '../../../content/stage';
+import { touchAt } from '../../../engine/input/testKit';
 import { gameTools } from '../../API/GameTools';
 import { EventMgr } from '../../Manager/EventMgr';
 import { EventType } from '../../Manager/EventType';
-import { LOADING_TEXTS, LoadingPanel } from './LoadingPanel';
+import { LOADING_TEXTS, LoadingPanel, SCENE_FAILED_TIP, SCENE_RETRY_TEXT, SWITCH_GRACE } from './LoadingPanel';
 import { RedTipsPoint } from './RedTipsPoint';
 
 let canvas: Node;
@@ -62,7 +63,7 @@ describe('the loading panel', () => {
     p.loadStage('prefabs/stage/sceneObj/stage1-2', Prefab, (err) => answers.push(err ? 'error' : null));
     stepFrames(2);
     expect(answers).toEqual(['error']);
-    expect(p.isLoadOver).toBe(false);
+    expect([p.isLoadOver, p.label!.string]).toEqual([false, LOADING_TEXTS.stageStart]);
   });
 
   it('releases the last shell and props before the next shell load, the same prefab again too', () => {
@@ -93,6 +94,39 @@ describe('the loading panel', () => {
     stepFrames(2);
     expect(director.getScene()!.name).toBe('PreloadTarget');
     expect(gameTools.openUINodePool.length).toBe(0);
+  });
+});
+
+describe('a scene switch that does not happen', () => {
+  function failedSwitch(failed?: () => void): { p: LoadingPanel; tips: string[]; switches: () => number } {
+    director.registerScene('Away', () => new Scene('Away'));
+    director.failNextLoad('Away');
+    const tips: string[] = [];
+    vi.spyOn(gameTools, 'tips').mockImplementation((t: string) => { tips.push(t); });
+    // The overlay fills its parent, as it fills the screen.
+    canvas.setContentSize(720, 1280);
+    const p = panel();
+    let switches = 0;
+    p.loadScene('Away', () => { switches++; director.loadScene('Away'); }, failed);
+    advanceSeconds(0.5);
+    expect([director.getScene()!.name, tips]).toEqual(['Game', []]);
+    advanceSeconds(SWITCH_GRACE);
+    return { p, tips, switches: () => switches };
+  }
+
+  it('with a way back: tells the player, hides the overlay and gives the caller its buttons back', () => {
+    const back = vi.fn();
+    const { p, tips } = failedSwitch(back);
+    expect([tips, p.node.active, back.mock.calls.length]).toEqual([[SCENE_FAILED_TIP], false, 1]);
+  });
+
+  it('without one: tells the player, stays up saying so, and a tap on it tries again and gets there', () => {
+    const { p, tips, switches } = failedSwitch();
+    expect([tips, p.node.active, p.label!.string, p.canRetry]).toEqual([[SCENE_FAILED_TIP], true, SCENE_RETRY_TEXT, true]);
+    touchAt.tap(0, 0);
+    expect([p.canRetry, p.label!.string]).toEqual([false, LOADING_TEXTS.sceneStart]);
+    advanceSeconds(0.5);
+    expect([switches(), director.getScene()!.name]).toEqual([2, 'Away']);
   });
 });
 

@@ -1,6 +1,7 @@
 import {
-  Component, assetManager, director, error, log, type AssetType, type Label, type LoadDone, type Sprite,
+  Component, Node, assetManager, director, error, log, type AssetType, type Label, type LoadDone, type Sprite,
 } from '../../../engine';
+import { gameTools } from '../../API/GameTools';
 import { AudioMgr } from '../../Audio/AudioMgr';
 import type { GameHub, HubLoadingPanel } from '../../Game/GameHub';
 import { EventMgr } from '../../Manager/EventMgr';
@@ -16,8 +17,15 @@ export const LOADING_TEXTS = {
   sceneDone: '场景加载完成',
 } as const;
 
-/** Seconds after a scene preload's callback by which the scene should have switched (else the overlay hides). */
-const SWITCH_GRACE = 1;
+/** The tip of a scene switch that did not happen; the login screen's wait tip, for one message everywhere. */
+export const SCENE_FAILED_TIP = '请资源稍等待加载完';
+/** The status of the overlay left up after a failed switch that its caller offers no way back from. */
+export const SCENE_RETRY_TEXT = '场景加载失败，点击重试';
+
+/** Seconds after a scene preload's callback by which the scene should have switched. */
+export const SWITCH_GRACE = 1;
+
+interface SceneLoad { name: string; done?: () => void; failed?: () => void }
 
 /**
  * The full-screen loading overlay of the Game and Home scenes: a status text over a filling bar.
@@ -39,6 +47,16 @@ export class LoadingPanel extends Component implements HubLoadingPanel {
   stageNode: unknown = null;
 
   private _slot: ScreenAdSlot | null = null;
+  /** The scene load under way or failed, for a tap to try again. */
+  private _sceneLoad: SceneLoad | null = null;
+  private _canRetry = false;
+
+  /** The overlay says the scene failed and waits for a tap. */
+  get canRetry(): boolean { return this._canRetry; }
+
+  onLoad(): void {
+    this.node.on(Node.EventType.TOUCH_END, this.retry, this);
+  }
 
   /** The ad slot's banner. */
   get banner(): unknown { return this._slot?.banner ?? null; }
@@ -58,6 +76,7 @@ export class LoadingPanel extends Component implements HubLoadingPanel {
   }
 
   onDestroy(): void {
+    this.node.off(Node.EventType.TOUCH_END, this.retry, this);
     if (LoadingPanel.Instance === this) LoadingPanel.Instance = null;
     this._release();
     this._slot?.destroy();
@@ -76,7 +95,8 @@ export class LoadingPanel extends Component implements HubLoadingPanel {
     this.game?.pause();
     assetManager.resources.load(path, type, this._onProgress, (err, asset) => {
       this.levelNode = asset;
-      this._setText(LOADING_TEXTS.levelDone);
+      // A failed load says nothing of being done: the room loader retries or goes on without it.
+      if (!err) this._setText(LOADING_TEXTS.levelDone);
       done(err, asset);
     });
   }
@@ -88,14 +108,22 @@ export class LoadingPanel extends Component implements HubLoadingPanel {
     this.game?.pause();
     assetManager.resources.load(path, type, this._onProgress, (err, asset) => {
       this.stageNode = asset;
-      this._setText(LOADING_TEXTS.stageDone);
+      if (!err) this._setText(LOADING_TEXTS.stageDone);
       done(err, asset);
       if (!err && asset) this.isLoadOver = true;
     });
   }
 
-  /** Preloads a scene behind the overlay, then calls back (the caller switches). */
-  loadScene(name: string, done?: () => void): void {
+  /**
+   * Preloads a scene behind the overlay, then calls back (the caller switches). A preload error
+   * still calls back, since the switch may work without it. When the scene has not changed
+   * SWITCH_GRACE s later, the player is told; with `failed` the overlay goes and the caller gives
+   * its buttons back, without it the overlay stays and a tap on it tries again.
+   */
+  loadScene(name: string, done?: () => void, failed?: () => void): void {
+    this._sceneLoad = { name, done, failed };
+    this._canRetry = false;
+    this.unschedule(this._switchFailed);
     this._setText(LOADING_TEXTS.sceneStart);
     this._setProgress(0, 1);
     this.node.active = true;
@@ -104,8 +132,15 @@ export class LoadingPanel extends Component implements HubLoadingPanel {
       else this._setText(LOADING_TEXTS.sceneDone);
       done?.();
       // A switch that worked destroys this panel with its scene before the check runs.
-      this.scheduleOnce(this._switchFailed, SWITCH_GRACE);
+      if (this.isValid) this.scheduleOnce(this._switchFailed, SWITCH_GRACE);
     });
+  }
+
+  /** A tap on the overlay after a failed switch: the same load once more. */
+  retry(): void {
+    const load = this._sceneLoad;
+    if (!this._canRetry || !load) return;
+    this.loadScene(load.name, load.done, load.failed);
   }
 
   /** The walk-in has begun: the overlay goes and the game screen shows its advertising again. */
@@ -129,8 +164,17 @@ export class LoadingPanel extends Component implements HubLoadingPanel {
   }
 
   private _switchFailed = (): void => {
-    log('场景切换失败，关闭加载界面');
-    this.node.active = false;
+    const load = this._sceneLoad;
+    log('场景切换失败:', load?.name ?? '');
+    gameTools.tips(SCENE_FAILED_TIP);
+    if (load?.failed) {
+      this._sceneLoad = null;
+      this.node.active = false;
+      load.failed();
+      return;
+    }
+    this._canRetry = true;
+    this._setText(SCENE_RETRY_TEXT);
   };
 
   private _onProgress = (finished: number, total: number): void => { this._setProgress(finished, total); };

@@ -139,7 +139,8 @@ export class Setting extends Component {
     const scene = lobbyScene();
     const load = () => { director.loadScene(scene); };
     const panel = this.game?.loadingPanel;
-    if (panel) panel.loadScene(scene, load);
+    // A switch that fails leaves this panel open, its advertising back: continue, or home again.
+    if (panel) panel.loadScene(scene, load, () => { this.onShow(); });
     else load();
   }
 
