@@ -3,9 +3,9 @@ import { Button, Director, Node, addContentPart, clock, director, sys, setLogLin
 import { startBrowserEngine } from './engine/browser';
 import './content/firstScreen';
 import { startGame } from './game/gameServices';
+import { STORAGE_PREFIX } from './game/Data/localStorageId';
 
 const FIRST_SCENE = 'Login';
-const STORAGE_PREFIX = 'dan-brawler:';
 
 // The game's own log lines are for developers: on in the dev server, else only on `?log=1` or a
 // stored "1" under the key "log" of the game's store. Warnings and errors always go out.

@@ -65,12 +65,9 @@ export const WINDOW_TIPS_PREFAB = 'prefabs/UI/WindowTipsBar';
 const COMPEL_KEY = 'anyBtnCompelToAppLastDate';
 const FIRST_LOGIN_EXP = 20;
 
-/** A stored whole number, or the default when the key reads as nothing or as no number. */
+/** A stored count, or the default when the key reads as none. */
 function storedInt(key: string, fallback: number): number {
-  const v = LocalStorage.getInstance().getItem<unknown>(key);
-  if (v === null) return fallback;
-  const n = parseInt(String(v), 10);
-  return Number.isFinite(n) ? n : fallback;
+  return LocalStorage.getInstance().getCount(key, fallback);
 }
 
 /**
@@ -169,8 +166,7 @@ export class GameTools {
   /** Jumps to the app switch's mini-program when it asks for it and enough time has passed; next runs at once. */
   anyBtnCompelToApp(next?: () => void): void {
     const now = clock.now();
-    const stored = LocalStorage.getInstance().getItem<unknown>(COMPEL_KEY);
-    const last = typeof stored === 'number' && Number.isFinite(stored) ? stored : now;
+    const last = storedInt(COMPEL_KEY, now);
     const interval = (now - last) / 1000;
     const appSwitch = Data.getInstance().getAppSwith();
     const compel = appSwitch.anyBtnCompel;
@@ -208,7 +204,7 @@ export class GameTools {
   /** Grants a new player 20 unspent points and marks the first login; false when the key is already there. */
   isFirstLogin(): boolean {
     const store = LocalStorage.getInstance();
-    if (store.getItem(localStorageId.firstLogin) !== null) return false;
+    if (store.has(localStorageId.firstLogin)) return false;
     store.setItem(localStorageId.firstLogin, 1);
     store.setItem(localStorageId.currentExp, FIRST_LOGIN_EXP);
     return true;
@@ -216,8 +212,7 @@ export class GameTools {
 
   /** 0 when vibration was turned off, else 1 (absent counts as on). */
   checkShake(): number {
-    const v = LocalStorage.getInstance().getItem<unknown>(localStorageId.shake);
-    return v !== null && parseInt(String(v), 10) === 0 ? 0 : 1;
+    return storedInt(localStorageId.shake, 1) === 0 ? 0 : 1;
   }
 
   /** The one attribute sheet, rebuilt in place from the base table and the stored points. */

@@ -71,3 +71,43 @@ describe('clear', () => {
     expect(store.getItem('coin')).toBeNull();
   });
 });
+
+describe('damaged values', () => {
+  const deep = (depth: number): string => '['.repeat(depth) + ']'.repeat(depth);
+
+  it.each([
+    ['nesting past any record of the game', deep(100_000), null],
+    ['nesting just past the bound', deep(33), null],
+  ])('%s reads as nothing', (_name, raw, expected) => {
+    sys.localStorage.setItem('gameinfo', raw);
+    expect(store.getItem('gameinfo')).toBe(expected);
+  });
+
+  it('a record as deep as the bound still reads', () => {
+    sys.localStorage.setItem('gameinfo', deep(32));
+    expect(store.getItem('gameinfo')).not.toBeNull();
+  });
+
+  it.each<[string, string | null, number]>([
+    ['a count', '350', 350],
+    ['the text of a count, as older saves hold it', '"350"', 350],
+    ['a fraction, cut', '12.9', 12],
+    ['nothing', null, -1],
+    ['a negative', '-1000', -1],
+    ['a number past exact counting', '1e300', -1],
+    ['a megabyte of digits', '"' + '7'.repeat(1 << 20) + '"', -1],
+    ['text that is no number', '"12abc"', -1],
+    ['a list', '[5]', -1],
+    ['true', 'true', -1],
+    ['deep nesting', deep(100_000), -1],
+  ])('getCount of %s', (_name, raw, expected) => {
+    if (raw !== null) sys.localStorage.setItem('coin', raw);
+    expect(store.getCount('coin', -1)).toBe(expected);
+  });
+
+  it.each([['nothing', null, false], ['empty text', '', true], ['the text NaN', 'NaN', true], ['junk', '{broken', true]])(
+    'has: %s', (_name, raw, expected) => {
+      if (raw !== null) sys.localStorage.setItem('firstLogin20221125', raw);
+      expect(store.has('firstLogin20221125')).toBe(expected);
+    });
+});

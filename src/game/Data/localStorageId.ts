@@ -1,3 +1,6 @@
+/** The page's prefix of this game's keys in the browser's web storage, which other pages share. */
+export const STORAGE_PREFIX = 'dan-brawler:';
+
 /** Storage keys of the persisted state; each key is its member's name except the first-login counter. */
 export const localStorageId = {
   coin: 'coin',

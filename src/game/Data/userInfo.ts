@@ -75,22 +75,16 @@ export function getPlayerSrcAttri(sheet: UserInfo): UserInfo {
   return sheet;
 }
 
-/** A stored count as whole points; nothing or anything unreadable counts as 0. */
-function storedCount(key: string): number {
-  const v = LocalStorage.getInstance().getItem<unknown>(key);
-  if (v === null) return 0;
-  const n = typeof v === 'number' ? Math.trunc(v) : parseInt(String(v), 10);
-  return Number.isFinite(n) ? n || 0 : 0;
-}
 
 /** Rebuilds the sheet in place from the base table and the stored points, and returns it (no rounding, no limits). */
 export function getPlayerInfo(sheet: UserInfo): UserInfo {
   getPlayerSrcAttri(sheet);
-  sheet.USED_EXP = storedCount(localStorageId.usedExp);
-  sheet.CUR_EXP = storedCount(localStorageId.currentExp);
-  sheet.STRENTH = storedCount(localStorageId.strenth);
-  sheet.AGILITY = storedCount(localStorageId.agility);
-  sheet.SANITY = storedCount(localStorageId.sanity);
+  const store = LocalStorage.getInstance();
+  sheet.USED_EXP = store.getCount(localStorageId.usedExp);
+  sheet.CUR_EXP = store.getCount(localStorageId.currentExp);
+  sheet.STRENTH = store.getCount(localStorageId.strenth);
+  sheet.AGILITY = store.getCount(localStorageId.agility);
+  sheet.SANITY = store.getCount(localStorageId.sanity);
   return addTrainedPoints(sheet, sheet.STRENTH, sheet.AGILITY, sheet.SANITY);
 }
 

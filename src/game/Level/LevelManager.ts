@@ -28,8 +28,7 @@ export interface RoomHub extends GameHub {
 const MODE_TEXT: Record<number, string> = { [GAMEMODE.PVE_CHAPTERS]: '剧情', [GAMEMODE.PVE_VS]: '单挑', [GAMEMODE.PVE_BATTLES]: '暴虐' };
 
 function storedInt(key: string): number {
-  const n = parseInt(String(LocalStorage.getInstance().getItem<unknown>(key) ?? 0), 10);
-  return Number.isFinite(n) ? n : 0;
+  return LocalStorage.getInstance().getCount(key);
 }
 
 /**

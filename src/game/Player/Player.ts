@@ -931,7 +931,7 @@ export class Player extends Component implements HubPlayer {
       EventMgr.getInstance().sendEvent(EventType.AddStatus, payload);
     } else if (type === 'attri') {
       const store = LocalStorage.getInstance();
-      store.setItem(localStorageId.currentExp, num(store.getItem(localStorageId.currentExp)) + num(item.num));
+      store.setItem(localStorageId.currentExp, store.getCount(localStorageId.currentExp) + num(item.num));
       if (num(item.num)) text += `武力+${num(item.num)} `;
     } else if (type === 'life') {
       this.life += num(item.num);

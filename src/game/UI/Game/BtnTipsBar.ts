@@ -10,8 +10,8 @@ export const CONTROL_MODE_CHANGE_KEY = 'ControlModeChange';
 const PULSES = 50;
 
 function changeCount(): number | null {
-  const v = parseInt(String(LocalStorage.getInstance().getItem<unknown>(CONTROL_MODE_CHANGE_KEY)), 10);
-  return Number.isFinite(v) ? v : null;
+  const n = LocalStorage.getInstance().getCount(CONTROL_MODE_CHANGE_KEY, -1);
+  return n < 0 ? null : n;
 }
 
 /** The hint bubble at the control-mode button, shown until the mode was changed in two Game scenes. */

@@ -172,7 +172,7 @@ export class Sign extends Component {
 
   /** A stored stamp, or null when none (or no number) is stored. */
   private _stamp(key: string): number | null {
-    const v = LocalStorage.getInstance().getItem<unknown>(key);
-    return typeof v === 'number' && Number.isFinite(v) ? v : null;
+    const v = LocalStorage.getInstance().getCount(key, -1);
+    return v < 0 ? null : v;
   }
 }

@@ -18,9 +18,7 @@ export class RedTipsPoint extends Component {
   }
 
   private _read = (): void => {
-    const raw = LocalStorage.getInstance().getItem<unknown>(localStorageId.currentExp);
-    const n = parseInt(String(raw ?? 0), 10);
-    this.currentExpNum = Number.isFinite(n) ? n : 0;
+    this.currentExpNum = LocalStorage.getInstance().getCount(localStorageId.currentExp);
     if (this.expNum) this.expNum.string = String(this.currentExpNum);
     const shown = this.currentExpNum > 0;
     this.node.opacity = shown ? 255 : 0;

@@ -11,7 +11,7 @@ export class AgeTips extends Component {
   onOpen(owner: NoticeOwner | null, force?: unknown): void {
     this.login = owner;
     const n = this.node;
-    const stored = parseInt(String(LocalStorage.getInstance().getItem<unknown>(AGE_KEY)), 10);
+    const stored = LocalStorage.getInstance().getCount(AGE_KEY);
     n.active = stored !== 1 || force === '1';
     Tween.stopAllByTarget(n);
     n.setScale(0);

@@ -43,14 +43,6 @@ export const DIM_OPACITY = 150;
 
 const P = PlatformId;
 
-/** A stored whole number, or null. */
-function storedInt(key: string): number | null {
-  const v = LocalStorage.getInstance().getItem<unknown>(key);
-  if (v === null) return null;
-  const n = parseInt(String(v), 10);
-  return Number.isFinite(n) ? n : null;
-}
-
 /**
  * The login panel: preloads the Game and lobby scenes behind a progress bar, runs the first-run
  * test, applies the frame rate, shows the platform's notices, account login and advertising, and
@@ -162,9 +154,9 @@ export class UILogin extends Component implements NoticeOwner {
     store.setItem(localStorageId.loginTime, now);
     store.setItem(localStorageId.lastAwardTime, now);
 
-    const visits = storedInt(localStorageId.firstLogin);
-    if (visits !== null) {
-      store.setItem(localStorageId.firstLogin, visits + 1);
+    // Any text under the key, even a damaged one, is a device that ran the game before: its save stays.
+    if (store.has(localStorageId.firstLogin)) {
+      store.setItem(localStorageId.firstLogin, store.getCount(localStorageId.firstLogin) + 1);
     } else {
       this.isfirst = true;
       store.clear();
@@ -176,7 +168,7 @@ export class UILogin extends Component implements NoticeOwner {
     if (this.slot) this.slot.adswitch = Data.getInstance().getAdSwith();
 
     SDK.getInstance().hasCreateDeskIcon();
-    if (this.iconBtn) this.iconBtn.active = storedInt(localStorageId.deskIcon) !== 1;
+    if (this.iconBtn) this.iconBtn.active = store.getCount(localStorageId.deskIcon) !== 1;
 
     gameTools.putCurrentUINode({ name: AD_SLOTS.login.name, node: this.node });
     TrackPoint.getInstance().evetntOn(TrackEventName.First_screen_completed, {});
@@ -197,8 +189,8 @@ export class UILogin extends Component implements NoticeOwner {
   applyFrameRate(): void {
     const store = LocalStorage.getInstance();
     const fixed = sys.platform === P.HUAWEI_GAME || sys.platform === MEIZU_GAME;
-    const stored = storedInt(localStorageId.frameRate);
-    const fps = fixed || stored === null || stored <= 0 ? 60 : stored;
+    const stored = store.getCount(localStorageId.frameRate);
+    const fps = fixed || stored <= 0 ? 60 : stored;
     engine.setFrameRate(fps);
     store.setItem(localStorageId.frameRate, fps);
   }

@@ -80,9 +80,9 @@ export class Setting extends Component {
   /** Only 1 and 0 move the toggles; anything else leaves them as they stand. */
   private _togglesFromStore(): void {
     const store = LocalStorage.getInstance();
-    const shake = parseInt(String(store.getItem<unknown>(localStorageId.shake)), 10);
+    const shake = store.getCount(localStorageId.shake, -1);
     if (this.tg_shake && (shake === 1 || shake === 0)) this.tg_shake.isChecked = shake === 1;
-    const rate = parseInt(String(store.getItem<unknown>(localStorageId.frameRate)), 10);
+    const rate = store.getCount(localStorageId.frameRate);
     const at = (FRAME_RATES as readonly number[]).indexOf(rate);
     const toggle = at >= 0 ? this.frameToggleContainer?.toggleItems[at] : null;
     toggle?.check();
