@@ -108,6 +108,9 @@ export class GameTools {
   /** Removes the top record when it holds the node; otherwise empties, in place, every slot that holds it. */
   popCurrentUINode(node: Node | null): void { this._screens.pop(node); }
 
+  /** True while a record of the stack holds the node. */
+  holdsUINode(node: Node | null): boolean { return this._screens.holds(node); }
+
   // --- tips --------------------------------------------------------------------------------------
 
   /** Waiting tips, oldest first. */

@@ -47,6 +47,11 @@ export class ScreenStack {
     warn('当前打开界面不是', node?.name);
   }
 
+  /** True while a record holds the node. */
+  holds(node: Node | null): boolean {
+    return node !== null && this.records.some((r) => r?.node === node);
+  }
+
   /** No open screens. */
   clear(): void { this.records.length = 0; }
 }

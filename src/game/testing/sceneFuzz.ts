@@ -4,6 +4,7 @@
 // after a while away the run goes back. Every simulated second the run looks for errors logged and
 // for the scene's own faults (a check the caller gives); the first fault ends the run.
 import { Button, Node, captureLogs, director, engine, input, seededRandom, type CapturedLogs } from '../../engine';
+import { ScreenStack } from '../API/ScreenStack';
 import { InputMonkey, type MonkeyCounts } from './InputMonkey';
 
 /** A panel of the scene, opened by its own button. */
@@ -68,6 +69,8 @@ export interface SceneFuzzReport {
   /** Returns to the scene after too long away. */
   returns: number;
   fault: string | null;
+  /** Warnings logged, distinct texts with their counts. */
+  warnings: Record<string, number>;
   wallSeconds: number;
 }
 
@@ -85,6 +88,7 @@ export function describeFuzz(r: SceneFuzzReport): string[] {
     `  seconds fuzzed on each panel: ${pairs(r.fuzzed)}`,
     `  asked for by its button: ${pairs(r.asked)}; nothing to ask with: ${pairs(r.unasked)}`,
     `  scenes entered: ${pairs(r.entered)}; ${r.returns} returns`,
+    `  warnings: ${Object.entries(r.warnings).sort((a, b) => b[1] - a[1]).slice(0, 8).map(([w, n]) => `${n}x ${w}`).join(' | ') || 'none'}`,
     `  fault: ${r.fault ?? 'none'}`,
   ];
 }
@@ -114,6 +118,12 @@ export function tapNode(n: Node | null): boolean {
   input.touchStart(OPENER_FINGER, x, y);
   input.touchEnd(OPENER_FINGER, x, y);
   return true;
+}
+
+function leastFuzzed(panels: readonly FuzzPanel[], fuzzed: Record<string, number>): FuzzPanel {
+  let best = panels[0];
+  for (const p of panels) if (fuzzed[p.name] < fuzzed[best.name]) best = p;
+  return best;
 }
 
 /** The node a tap at the centre of `n` reaches. */
@@ -170,7 +180,7 @@ export function fuzzScene(opts: SceneFuzzOptions): SceneFuzzReport {
   const monkey = new InputMonkey(opts.seed);
   const report: SceneFuzzReport = {
     scene: opts.scene, seed: opts.seed, seconds: 0, awaySeconds: 0, counts: monkey.counts,
-    opened: {}, fuzzed: {}, asked: {}, unasked: {}, entered: {}, returns: 0, fault: null, wallSeconds: 0,
+    opened: {}, fuzzed: {}, asked: {}, unasked: {}, entered: {}, returns: 0, fault: null, warnings: {}, wallSeconds: 0,
   };
   for (const p of opts.panels) { report.opened[p.name] = 0; report.fuzzed[p.name] = 0; report.asked[p.name] = 0; report.unasked[p.name] = 0; }
   // Quiet while the caller's scene starts (an engine reset in it ends a capture, so it is taken again after).
@@ -183,7 +193,6 @@ export function fuzzScene(opts: SceneFuzzOptions): SceneFuzzReport {
   let phaseLeft = 0;
   let aimed: FuzzPanel | null = null;
   let retry = 0;
-  let nextPanel = 0;
   let away = 0;
   let tick = 0;
   let sceneName = '';
@@ -215,8 +224,8 @@ export function fuzzScene(opts: SceneFuzzOptions): SceneFuzzReport {
 
     if (home) {
       if ((phaseLeft -= dt) <= 0) {
-        // Panels in turn, so every one gets its share.
-        aimed = opts.panels.length && rand() < share ? opts.panels[nextPanel++ % opts.panels.length] : null;
+        // The panel fuzzed least so far, so each gets its share even when others stood in its way.
+        aimed = opts.panels.length && rand() < share ? leastFuzzed(opts.panels, report.fuzzed) : null;
         phaseLeft = aimed?.phaseSeconds ?? phaseLen;
         retry = 0;
         phases.push(`${aimed?.name ?? 'free'} from ${report.seconds.toFixed(0)} s`);
@@ -279,8 +288,13 @@ export function fuzzScene(opts: SceneFuzzOptions): SceneFuzzReport {
 
     if ((tick += dt) >= 1) {
       tick -= 1;
+      for (const w of logs.of('warn')) report.warnings[w.slice(0, 120)] = (report.warnings[w.slice(0, 120)] ?? 0) + 1;
       const errors = logs.of('error');
+      logs.clear();
       if (errors.length) { fail(`error logged: ${errors.slice(0, 3).join(' | ')}`); break; }
+      // A screen that went with its scene takes its place on the open-screen stack with it.
+      const dead = ScreenStack.getInstance().records.find((r) => r?.node && !r.node.isValid);
+      if (dead) { fail(`the open-screen stack still holds "${dead.name}", destroyed`); break; }
       if (home && director.getScene()?.name === opts.scene) {
         const seen = opts.check?.();
         if (seen) fail(seen);

@@ -144,12 +144,14 @@ export class ScreenAdSlot {
     for (const key of this.spec.exposure ?? []) bus.addEventListener(key, this._onExposure, this);
   }
 
-  /** Removes the handlers; a screen whose spec says so also hides its advertising and leaves the stack. */
+  /**
+   * Removes the handlers; a screen whose spec says so also hides its advertising. A screen still on
+   * the stack leaves it: one that goes with its scene while open (the shop, the settings over play)
+   * would otherwise stay there, dead, for the rest of the run.
+   */
   destroy(): void {
-    if (this.spec.hideOnDestroy) {
-      this.onHide();
-      gameTools.popCurrentUINode(this.node);
-    }
+    if (this.spec.hideOnDestroy) this.onHide();
+    if (this.spec.hideOnDestroy || gameTools.holdsUINode(this.node)) gameTools.popCurrentUINode(this.node);
     EventMgr.getInstance().targetOff(this);
     this._attached = false;
   }
