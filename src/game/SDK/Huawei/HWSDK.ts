@@ -3,6 +3,7 @@ import { RuntimeGlobal } from '../platforms';
 import { answerOnce, type Answer } from '../sdkTypes';
 import { QuickGameSDK } from '../common/QuickGameSDK';
 import { renewInstance } from '../../API/renewInstance';
+import { callRuntime } from '../common/runtimeCall';
 
 /** The Huawei quick-game adapter; the runtime's operations live on the quick-game global. */
 export class HWSDK extends QuickGameSDK {
@@ -23,11 +24,11 @@ export class HWSDK extends QuickGameSDK {
   login(callback?: Answer): void {
     const rt = this.runtime();
     const done = answerOnce(callback);
-    if (!rt || typeof rt.login !== 'function') { done(false); return; }
-    rt.login({
-      forceLogin: 1,
-      success: (res: unknown) => { log('华为登录成功'); done(res ?? true); },
-      fail: (err: unknown) => { log('华为登录失败', err); done(false); },
+    if (!rt) { done(false); return; }
+    callRuntime(rt, 'login', { forceLogin: 1 }, (ok, res) => {
+      if (ok) { log('华为登录成功'); done(res ?? true); return; }
+      log('华为登录失败', res);
+      done(false);
     });
   }
 }

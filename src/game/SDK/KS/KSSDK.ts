@@ -1,9 +1,11 @@
 import { log } from '../../../engine';
 import { KS_GAME, RuntimeGlobal } from '../platforms';
-import { answer, answerOnce, type Answer, type GameRecorder } from '../sdkTypes';
+import { answer, type Answer, type GameRecorder } from '../sdkTypes';
 import { SharingSDK } from '../common/SharingSDK';
 import { isCancel } from '../common/runtimeAds';
 import { renewInstance } from '../../API/renewInstance';
+import { callRuntime } from '../common/runtimeCall';
+import { PLAYER_REPLY_MS, timedReply } from '../common/timedReply';
 
 /** The Kuaishou mini-game adapter. */
 export class KSSDK extends SharingSDK {
@@ -23,12 +25,12 @@ export class KSSDK extends SharingSDK {
   /** Posts a recorded video: 1 posted, 2 cancelled, 0 failed; once. */
   shareVideo(videoID: unknown, callback?: Answer): void {
     const rt = this.runtime();
-    const done = answerOnce(callback);
-    if (!rt || typeof rt.shareVideo !== 'function' || !videoID) { done(0); return; }
-    rt.shareVideo({
-      videoID,
-      success: () => done(1),
-      fail: (err: unknown) => { log('视频分享失败', err); done(isCancel(err) ? 2 : 0); },
+    const done = timedReply(callback, PLAYER_REPLY_MS, 0);
+    if (!rt || !videoID) { done(0); return; }
+    callRuntime(rt, 'shareVideo', { videoID }, (ok, res) => {
+      if (ok) { done(1); return; }
+      log('视频分享失败', res);
+      done(isCancel(res) ? 2 : 0);
     });
   }
 

@@ -4,6 +4,7 @@ import { answerOnce, type Answer } from '../sdkTypes';
 import { QuickGameSDK } from '../common/QuickGameSDK';
 import type { MiniGameRuntime, RuntimeAd } from '../common/runtimeAds';
 import { renewInstance } from '../../API/renewInstance';
+import { attempt, makeRuntimeAd } from '../common/runtimeCall';
 
 /** The OPPO quick-game adapter. */
 export class OppoSdk extends QuickGameSDK {
@@ -38,20 +39,26 @@ export class OppoSdk extends QuickGameSDK {
   createBoxPortalAd(unit: string, callback?: Answer): RuntimeAd | undefined {
     const rt = this._rt('createBoxPortalAd');
     if (!rt) return undefined;
-    const ad: RuntimeAd | undefined = rt.createBoxPortalAd({ adUnitId: unit });
+    const ad = makeRuntimeAd(rt, 'createBoxPortalAd', { adUnitId: unit });
     if (!ad) return undefined;
     const shown = answerOnce(callback), closed = answerOnce(callback);
     let showed = false, failed = false;
-    ad.onLoad?.(() => { if (!ad.isDestroyed) Promise.resolve().then(() => ad.show()).catch((e) => log('九宫格展示失败', e)); });
-    ad.onShow?.(() => { if (failed) return; showed = true; shown(2); });
-    ad.onClose?.(() => { if (!failed) closed(1); });
-    ad.onError?.((err) => {
-      log('九宫格失败', err?.errCode, err?.errMsg);
-      if (failed || showed) return;
-      failed = true;
+    try {
+      ad.onLoad?.(() => { if (!ad.isDestroyed) attempt(() => ad.show()).catch((e) => log('九宫格展示失败', e)); });
+      ad.onShow?.(() => { if (failed) return; showed = true; shown(2); });
+      ad.onClose?.(() => { if (!failed) closed(1); });
+      ad.onError?.((err) => {
+        log('九宫格失败', err?.errCode, err?.errMsg);
+        if (failed || showed) return;
+        failed = true;
+        shown(0);
+      });
+    } catch (e) {
+      log('九宫格监听失败', e);
       shown(0);
-    });
-    Promise.resolve().then(() => ad.load?.()).catch((e) => log('九宫格加载失败', e));
+      return ad;
+    }
+    attempt(() => ad.load?.()).catch((e) => log('九宫格加载失败', e));
     return ad;
   }
 
@@ -59,10 +66,12 @@ export class OppoSdk extends QuickGameSDK {
     const done = answerOnce(callback);
     const rt = this._rt('createBoxBannerAd');
     if (!rt) { done(0); return undefined; }
-    const ad: RuntimeAd | undefined = rt.createBoxBannerAd({ adUnitId: unit });
+    const ad = makeRuntimeAd(rt, 'createBoxBannerAd', { adUnitId: unit });
     if (!ad) { done(0); return undefined; }
-    ad.onError?.((err) => { log('盒子横幅失败', err?.errCode, err?.errMsg); done(0); });
-    Promise.resolve().then(() => ad.show()).then(() => done(1), (err) => { log('盒子横幅展示失败', err); done(0); });
+    try {
+      ad.onError?.((err) => { log('盒子横幅失败', err?.errCode, err?.errMsg); done(0); });
+    } catch (e) { log('盒子横幅监听失败', e); }
+    attempt(() => ad.show()).then(() => done(1), (err) => { log('盒子横幅展示失败', err); done(0); });
     return ad;
   }
 

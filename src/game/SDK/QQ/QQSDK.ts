@@ -1,9 +1,11 @@
 import { PlatformId } from '../../../engine';
 import { RuntimeGlobal } from '../platforms';
-import { DeskIconResult, answerOnce, type Answer } from '../sdkTypes';
+import { DeskIconResult, type Answer } from '../sdkTypes';
 import { WxLikeSDK } from '../common/WxLikeSDK';
 import { isCancel } from '../common/runtimeAds';
 import { renewInstance } from '../../API/renewInstance';
+import { callRuntime } from '../common/runtimeCall';
+import { PLAYER_REPLY_MS, timedReply } from '../common/timedReply';
 
 /** The QQ mini-game adapter. */
 export class QQSDK extends WxLikeSDK {
@@ -23,11 +25,11 @@ export class QQSDK extends WxLikeSDK {
   /** Saves the game to the desktop: 1 made, 2 cancelled, 0 failed; once. */
   createDeskIcon(callback?: Answer): void {
     const rt = this.runtime();
-    const done = answerOnce(callback);
-    if (!rt || typeof rt.saveAppToDesktop !== 'function') { done(DeskIconResult.FAIL); return; }
-    rt.saveAppToDesktop({
-      success: () => done(DeskIconResult.CREATED),
-      fail: (err: unknown) => done(isCancel(err) ? DeskIconResult.CANCELLED : DeskIconResult.FAIL),
+    // The runtime's own prompt waits on the player.
+    const done = timedReply(callback, PLAYER_REPLY_MS, DeskIconResult.FAIL);
+    if (!rt) { done(DeskIconResult.FAIL); return; }
+    callRuntime(rt, 'saveAppToDesktop', {}, (ok, res) => {
+      done(ok ? DeskIconResult.CREATED : isCancel(res) ? DeskIconResult.CANCELLED : DeskIconResult.FAIL);
     });
   }
 }

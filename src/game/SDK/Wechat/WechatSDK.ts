@@ -5,6 +5,7 @@ import { answerOnce, type Answer } from '../sdkTypes';
 import { WxLikeSDK } from '../common/WxLikeSDK';
 import { windowSize, type RuntimeAd } from '../common/runtimeAds';
 import { renewInstance } from '../../API/renewInstance';
+import { attempt, callRuntime, makeRuntimeAd } from '../common/runtimeCall';
 
 /** The WeChat mini-game adapter. */
 export class WechatSDK extends WxLikeSDK {
@@ -28,18 +29,18 @@ export class WechatSDK extends WxLikeSDK {
   createCustomAD(unit: string, callback?: Answer, extra?: { left?: number; top?: number }): RuntimeAd | undefined {
     const rt = this.runtime();
     const done = answerOnce(callback);
-    if (!rt || typeof rt.createCustomAd !== 'function') { done(0); return undefined; }
+    if (!rt) { done(0); return undefined; }
     const win = windowSize(rt);
-    const ad: RuntimeAd | undefined = rt.createCustomAd({
+    const ad = makeRuntimeAd(rt, 'createCustomAd', {
       adUnitId: unit,
       adIntervals: 30,
       style: { left: extra?.left ?? 0, top: extra?.top ?? Math.max(0, win.height - 120), fixed: true },
     });
     if (!ad) { done(0); return undefined; }
-    ad.onError?.((err) => { log('盒子广告失败', err?.errCode, err?.errMsg); done(0); });
-    Promise.resolve()
-      .then(() => ad.show())
-      .then(() => done(1), (err) => { log('盒子广告展示失败', err); done(0); });
+    try {
+      ad.onError?.((err) => { log('盒子广告失败', err?.errCode, err?.errMsg); done(0); });
+    } catch (e) { log('盒子广告监听失败', e); }
+    attempt(() => ad.show()).then(() => done(1), (err) => { log('盒子广告展示失败', err); done(0); });
     return ad;
   }
 
@@ -47,11 +48,10 @@ export class WechatSDK extends WxLikeSDK {
   navigateToMiniProgram(appId: string, callback?: Answer): void {
     const rt = this.runtime();
     const done = answerOnce(callback);
-    if (!rt || typeof rt.navigateToMiniProgram !== 'function' || !appId) { done(0); return; }
-    rt.navigateToMiniProgram({
-      appId,
-      success: () => done(1),
-      fail: (err: unknown) => { log('跳转小程序失败', err); done(0); },
+    if (!rt || !appId) { done(0); return; }
+    callRuntime(rt, 'navigateToMiniProgram', { appId }, (ok, res) => {
+      if (!ok) log('跳转小程序失败', res);
+      done(ok ? 1 : 0);
     });
   }
 

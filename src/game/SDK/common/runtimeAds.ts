@@ -5,7 +5,7 @@ import { bannerPlace } from './bannerPlace';
 import { systemInfo } from './runtimeInfo';
 import { runBanner } from './bannerAd';
 import { attempt, callRuntime, makeRuntimeAd } from './runtimeCall';
-import { RUNTIME_REPLY_MS, timedReply } from './timedReply';
+import { PLAYER_REPLY_MS, RUNTIME_REPLY_MS, timedReply } from './timedReply';
 import {
   ADPLACE, DeskIconResult, answerOnce,
   type AdHandle, type Answer, type NativeAdHandle, type NativeAdItem, type NativeAnswer,
@@ -69,19 +69,24 @@ export function showBanner(rt: MiniGameRuntime, options: Record<string, unknown>
 
 /**
  * Loads one native ad: answers its first record with the ad object, or false when the runtime has
- * none or fails; once.
+ * none, fails or stays silent; once.
  */
 export function loadNativeAd(rt: MiniGameRuntime, options: Record<string, unknown>, callback?: NativeAnswer): NativeAdHandle | undefined {
-  const done = answerOnce(callback);
-  if (typeof rt.createNativeAd !== 'function') { done(false); return undefined; }
-  const ad: (NativeAdHandle & RuntimeAd) | undefined = rt.createNativeAd(options);
+  const done = timedReply(callback, RUNTIME_REPLY_MS, false);
+  const ad = makeRuntimeAd(rt, 'createNativeAd', options) as (NativeAdHandle & RuntimeAd) | undefined;
   if (!ad) { done(false); return undefined; }
-  ad.onLoad?.((res) => {
-    const item: NativeAdItem | undefined = Array.isArray(res?.adList) ? res.adList[0] : undefined;
-    if (item && item.adId !== undefined && item.adId !== null) done(item, ad);
-    else done(false);
-  });
-  ad.onError?.((err) => { log('原生广告加载失败', err?.errCode, err?.errMsg); done(false); });
+  try {
+    ad.onLoad?.((res) => {
+      const item: NativeAdItem | undefined = Array.isArray(res?.adList) ? res.adList[0] : undefined;
+      if (item && item.adId !== undefined && item.adId !== null) done(item, ad);
+      else done(false);
+    });
+    ad.onError?.((err) => { log('原生广告加载失败', err?.errCode, err?.errMsg); done(false); });
+  } catch (e) {
+    log('原生广告监听失败', e);
+    done(false);
+    return ad;
+  }
   attempt(() => ad.load?.()).catch((err) => { log('原生广告加载失败', err); done(false); });
   return ad;
 }
@@ -110,48 +115,57 @@ export function isCancel(err: any): boolean {
 
 /**
  * Puts the game's shortcut on the desktop: 3 when already there, 1 when made, 2 when the player
- * cancels, 0 on a failure; once.
+ * cancels, 0 on a failure or when the runtime stays silent; once.
  */
 export function installShortcut(rt: MiniGameRuntime, callback?: Answer): void {
-  const done = answerOnce(callback);
+  const done = timedReply(callback, RUNTIME_REPLY_MS, DeskIconResult.FAIL);
   if (typeof rt.installShortcut !== 'function') { done(DeskIconResult.FAIL); return; }
   checkShortcut(rt, (installed) => {
     if (installed) { done(DeskIconResult.EXISTS); return; }
-    rt.installShortcut({
-      message: '创建桌面图标下次方便直接启动',
-      success: () => done(DeskIconResult.CREATED),
-      fail: (err: unknown) => done(isCancel(err) ? DeskIconResult.CANCELLED : DeskIconResult.FAIL),
-    } satisfies RuntimeCall);
+    // The runtime's own prompt waits on the player.
+    done.wait(PLAYER_REPLY_MS);
+    callRuntime(rt, 'installShortcut', { message: '创建桌面图标下次方便直接启动' }, (ok, res) => {
+      done(ok ? DeskIconResult.CREATED : isCancel(res) ? DeskIconResult.CANCELLED : DeskIconResult.FAIL);
+    });
   });
 }
 
 /**
- * Asks for subscription messages: 1 when the player accepts at least one template, 0 when refused
- * or failed; once.
+ * Asks for subscription messages: 1 when the player accepts at least one template, 0 when refused,
+ * failed or left unanswered; once.
  */
 export function requestSubscription(rt: MiniGameRuntime, templateIds: readonly string[], callback?: Answer): void {
-  const done = answerOnce(callback);
+  const done = timedReply(callback, PLAYER_REPLY_MS, 0);
   const ids = Array.isArray(templateIds) ? templateIds.filter((id) => typeof id === 'string') : [];
-  if (typeof rt.requestSubscribeMessage !== 'function' || ids.length === 0) { done(0); return; }
-  rt.requestSubscribeMessage({
-    tmplIds: ids,
-    success: (res: Record<string, unknown> | undefined) => done(ids.some((id) => res?.[id] === 'accept') ? 1 : 0),
-    fail: (err: unknown) => { log('订阅消息失败', err); done(0); },
-  } satisfies RuntimeCall);
+  if (ids.length === 0) { done(0); return; }
+  callRuntime(rt, 'requestSubscribeMessage', { tmplIds: ids }, (ok, res: Record<string, unknown> | undefined) => {
+    if (!ok) log('订阅消息失败', res);
+    done(ok && ids.some((id) => res?.[id] === 'accept') ? 1 : 0);
+  });
 }
 
 /**
- * Shares the app with a title and an image. Runtimes that report no success answer when the game
- * comes back to the foreground after the share sheet; once, without a code.
+ * Shares the app with a title and an image. Runtimes that report no success answer without a code
+ * when the game comes back to the foreground after the share sheet; 0 on a failure or when nothing
+ * comes back; once.
  */
 export function shareApp(rt: MiniGameRuntime, title: string | undefined, image: string | undefined, callback?: Answer): void {
   if (typeof rt.shareAppMessage !== 'function') return;
-  const done = answerOnce(callback);
+  const done = timedReply(callback, PLAYER_REPLY_MS, 0);
   if (typeof rt.onShow === 'function') {
     const back = () => { rt.offShow?.(back); done(); };
-    rt.onShow(back);
-    rt.shareAppMessage({ title, imageUrl: image });
+    try {
+      rt.onShow(back);
+      rt.shareAppMessage({ title, imageUrl: image });
+    } catch (e) {
+      log('分享失败', e);
+      rt.offShow?.(back);
+      done(0);
+    }
   } else {
-    rt.shareAppMessage({ title, imageUrl: image, success: () => done(), fail: (err: unknown) => log('分享失败', err) });
+    callRuntime(rt, 'shareAppMessage', { title, imageUrl: image }, (ok, res) => {
+      if (!ok) log('分享失败', res);
+      if (ok) done(); else done(0);
+    });
   }
 }

@@ -9,6 +9,12 @@ export const RUNTIME_REPLY_MS = 15000;
  * engine clock stands still, so time spent away does not count.
  */
 export const PLAYER_REPLY_MS = 120000;
+/**
+ * The longest a caller waits for any answer of the platform: the runtime's time to respond, once
+ * more for the one reload, then the player's time in the runtime's screen. Screens that wait (a
+ * video button, play paused for a gift or a subscription) are released within it.
+ */
+export const ANSWER_BOUND_MS = 2 * RUNTIME_REPLY_MS + PLAYER_REPLY_MS;
 
 /** A caller's answer that is given once, and given anyway when the runtime stays silent. */
 export interface Reply {

@@ -184,8 +184,10 @@ export class FakeRuntime {
     const mode = this.reply;
     if (!mode) return;
     if (mode === 'throw' || mode === 'throwLater') throw new Error(op + ' threw');
-    void this.settle(mode, () => { options?.success?.(this.successOf(op, options)); options?.complete?.(); },
-      () => { options?.fail?.({ errMsg: op + ':fail' }); options?.complete?.(); }).catch(() => {});
+    // The share sheet, shared or not, hands the screen back to the game.
+    const back = op === 'shareAppMessage' ? () => this.fireShow() : () => {};
+    void this.settle(mode, () => { options?.success?.(this.successOf(op, options)); options?.complete?.(); back(); },
+      () => { options?.fail?.({ errMsg: op + ':fail' }); options?.complete?.(); back(); }).catch(() => {});
   }
 
   /** The player lifts a finger. */
