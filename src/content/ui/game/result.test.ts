@@ -210,13 +210,14 @@ describe('the bonus video', () => {
     expect(panel.winBtns[0].active).toBe(false);
   });
 
-  it('an answer that comes after the screen closed grants nothing', async () => {
+  it('a watched video answered after the screen closed is stored once, without the screen\'s counting or report', async () => {
     const rt = onWechat(GAMEOVERTYPE.PASS);
     panel.addDoubleExp();
     await flush();
     panel.continue();
     rt.lastAd.emit('Close', { isEnded: true });
-    expect(stored()).toEqual([10, 5]);
+    rt.lastAd.emit('Close', { isEnded: true });
+    expect(stored()).toEqual([20, 10]);
     expect(tracked('双倍')).toEqual([]);
   });
 });
@@ -493,7 +494,7 @@ describe('reward cards', () => {
     expect(sent(rec, EventType.GetAward)).toHaveLength(2);
   });
 
-  it('a card\'s video answered after the screen closed grants nothing', async () => {
+  it('a card\'s video answered after the screen closed still brings its item to the bar, and the card stays unchosen', async () => {
     const rt = onWechat(GAMEOVERTYPE.PASS);
     const [a, b, c] = cards();
     tap(a.node);
@@ -502,8 +503,10 @@ describe('reward cards', () => {
     tap(c.node);
     await flush();
     panel.continue();
+    const item = c.item;
     rt.adsOf('reward')[0].emit('Close', { isEnded: true });
-    expect([sent(rec, EventType.GetAward).length, sent(rec, EventType.AddItem).length, c.isChoose]).toEqual([2, 2, false]);
+    expect([sent(rec, EventType.GetAward).length, sent(rec, EventType.AddItem).length, c.isChoose]).toEqual([2, 3, false]);
+    expect((sent(rec, EventType.AddItem)[2] as { item: unknown }).item).toBe(item);
   });
 
   it('with the card-badge switch on, a card turning over hides its video icon until the delay; closing cancels it', () => {

@@ -57,6 +57,8 @@ export class Recorder extends Component {
   record: GameRecorder | null = null;
   /** The last finished recording not yet shared: its path, or its video id on Kuaishou. */
   videoPath: unknown = null;
+  /** The last video whose share was paid. */
+  private _paidVideo: unknown = null;
   playBtnState = RECORDSTATE.OFF;
   shareBtnState = RECORDSTATE.OFF;
   recordAward: number[] = [6, 66];
@@ -136,12 +138,19 @@ export class Recorder extends Component {
 
   shareRecord(): void {
     if (!this.videoPath) { gameTools.tips('请先录制'); return; }
-    SDK.getInstance().shareVideo(this.videoPath, (code: number) => this.shareVideo(code));
+    const video = this.videoPath;
+    SDK.getInstance().shareVideo(video, (code: number) => this.shareVideo(code, video));
   }
 
-  /** The share's answer: 1 pays a draw from the reward range, 0 and 2 leave the video ready to share again. */
-  shareVideo(code: number): void {
+  /**
+   * The share's answer: 1 pays a draw from the reward range, 0 and 2 leave the video ready to share
+   * again. A video is paid once: a second share of it, pressed before the first was answered, pays
+   * nothing more.
+   */
+  shareVideo(code: number, video: unknown = this.videoPath): void {
+    if (code === 1 && video !== null && video !== undefined && video === this._paidVideo) { log('这段录屏已经领过奖励'); return; }
     if (code === 1) {
+      this._paidVideo = video;
       const n = Math.floor(random() * (this.endNum - this.startNum)) + this.startNum;
       addStoredInt(localStorageId.currentExp, n);
       const item = CfgMng.getItemCfgByName(AWARD_ITEM);

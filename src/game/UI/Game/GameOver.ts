@@ -38,6 +38,9 @@ export const RESULT_REWARD: Readonly<Record<GAMEOVERTYPE, readonly [number, numb
 
 const CARDS = 8;
 const SHARE_CAP = 2;
+const SHARE_EXP = 3;
+const BONUS_EXP = 10;
+const BONUS_COIN = 5;
 const VIDEO_LOCK = 3;
 const SHARE_LOCK = 2;
 const POP_STEP = 0.25;
@@ -223,14 +226,18 @@ export class GameOver extends Component {
     if (!this._lock(VIDEO_LOCK)) return;
     const opening = this._opening;
     SDK.getInstance().createReward((res: number) => {
-      if (!this._current(opening)) return;
+      if (!this._current(opening)) {
+        // The screen closed with its totals while the video still ran: the watched bonus goes to storage itself.
+        if (res === RewardResult.WATCHED) this._payLate(BONUS_EXP, BONUS_COIN);
+        return;
+      }
       if (res === RewardResult.WATCHED) {
         AudioMgr.Instance?.star(10);
         AudioMgr.Instance?.coin(10);
-        this._count(this.winExp, this.currentExp, 10);
-        this._count(this.winPoint, this.coin, 5);
-        this.currentExp += 10;
-        this.coin += 5;
+        this._count(this.winExp, this.currentExp, BONUS_EXP);
+        this._count(this.winPoint, this.coin, BONUS_COIN);
+        this.currentExp += BONUS_EXP;
+        this.coin += BONUS_COIN;
         gameTools.tips('获得武力 X10');
         gameTools.tips('获得金币 X5');
       } else if (res === RewardResult.FAIL) {
@@ -253,11 +260,17 @@ export class GameOver extends Component {
     if (this.shareTime + this._sharesInFlight >= SHARE_CAP) { gameTools.tips('只能分享2次,请等待下次。'); return; }
     const opening = this._opening;
     this._sharesInFlight++;
-    SDK.getInstance().share(() => {
-      if (!this._current(opening)) return;
+    SDK.getInstance().share((res?: unknown) => {
+      // 0 is a failed or unanswered share; the runtimes that cannot tell answer without a code.
+      const shared = res !== 0;
+      if (!this._current(opening)) {
+        if (shared) this._payLate(SHARE_EXP, 0);
+        return;
+      }
       this._sharesInFlight--;
-      this._count(this.winExp, this.currentExp, 3);
-      this.currentExp += 3;
+      if (!shared) return;
+      this._count(this.winExp, this.currentExp, SHARE_EXP);
+      this.currentExp += SHARE_EXP;
       AudioMgr.Instance?.coin(3);
       gameTools.tips('获得武力 X3');
       this.shareTime++;
@@ -378,6 +391,15 @@ export class GameOver extends Component {
       });
       next();
     });
+  }
+
+  /** A reward answered after its opening closed: straight into storage, as the close does. */
+  private _payLate(exp: number, coin: number): void {
+    addStoredInt(localStorageId.currentExp, exp);
+    if (coin) {
+      addStoredInt(localStorageId.coin, coin);
+      EventMgr.getInstance().sendEvent(EventType.AddCoin, coin);
+    }
   }
 
   private _insertOff(): void {

@@ -69,6 +69,8 @@ export class StageAwardItem extends Component {
   /** A tap that turns the card over grants it when the turn ends. */
   private _grantOnOpen = false;
   private _granted = false;
+  /** A video of this card is waiting for its answer. */
+  private _asking = false;
   /** Counts openings: answers of an earlier one are dropped. */
   private _serial = 0;
   private _badgeTimer = 0;
@@ -94,6 +96,7 @@ export class StageAwardItem extends Component {
     this.isAD = false;
     this._grantOnOpen = false;
     this._granted = false;
+    this._asking = false;
     this.node.getComponent(Animation)?.play(CLIP_CLOSE);
     if (this.adIcon) this.adIcon.active = false;
     if (this.choose) this.choose.active = false;
@@ -116,9 +119,16 @@ export class StageAwardItem extends Component {
   onTouch(): void {
     if (this.isChoose) return;
     if (!this.isAD) { this.onChoose(); return; }
+    // One card, one video: a second request could replace the first and answer it "no video".
+    if (this._asking) return;
+    this._asking = true;
     const serial = this._serial;
+    const item = this.item;
     SDK.getInstance().createReward((res: number) => {
+      this._asking = false;
       if (serial === this._serial && this.isValid) this.onChoose(res);
+      // The result screen closed while the video ran: the watched card's item still reaches the bar and the bag.
+      else if (res === RewardResult.WATCHED && item) EventMgr.getInstance().sendEvent(EventType.AddItem, { item, srcPos: null });
     }, true);
   }
 

@@ -4,6 +4,7 @@ import {
 } from '../../../engine';
 import { gameTools } from '../../API/GameTools';
 import { AudioMgr } from '../../Audio/AudioMgr';
+import { Data } from '../../Data/Data';
 import { localStorageId } from '../../Data/localStorageId';
 import { GameMnger } from '../../Game/GameMnger';
 import type { GameHub } from '../../Game/GameHub';
@@ -106,6 +107,8 @@ export class GiveAwardBtn extends Component {
   private _pulse: Tween<Node> | null = null;
   /** An offer is on screen: from its slide's start to its slide-out, or until it is taken. */
   private _showing = false;
+  /** A video of this button is waiting for its answer. */
+  private _asking = false;
 
   protected get hub(): GameHub | null { return this.game ?? GameMnger.Instance; }
 
@@ -160,6 +163,9 @@ export class GiveAwardBtn extends Component {
 
   /** Takes the offer (or, with none, a gift drawn at the answer) for a rewarded video. */
   createVedioAD(): void {
+    // One offer, one video: a second request before the answer would grant the same gift twice.
+    if (this._asking) return;
+    this._asking = true;
     const game = this.hub;
     if (game) holdPlay(game);
     this.node.convertToWorldSpaceAR(Vec2.ZERO, this.clickWpos);
@@ -175,7 +181,12 @@ export class GiveAwardBtn extends Component {
    * ran before the request, and the requester's callback runs once whatever the answer.
    */
   onClick(answer: number, taken: ItemCfg | null = this.item): void {
-    if (!this.isValid) return;
+    this._asking = false;
+    if (!this.isValid) {
+      // The Game scene ended while the video ran: without a hero the watched gift keeps in storage.
+      if (answer === RewardResult.WATCHED) this._keep(taken ?? this.drawGift());
+      return;
+    }
     const item = taken ?? this.drawGift();
     if (answer === RewardResult.WATCHED && item) this._grant(item);
     else if (answer === RewardResult.FAIL) gameTools.tips('暂时没有合适的广告播放，请稍等片刻');
@@ -197,6 +208,12 @@ export class GiveAwardBtn extends Component {
     const names = this.itemName;
     if (names.length === 0) return null;
     return CfgMng.getItemCfgByName(names[Math.min(names.length - 1, Math.floor(random() * names.length))]) ?? null;
+  }
+
+  private _keep(item: ItemCfg | null): void {
+    if (!item) return;
+    if (item.type === 'coin') addStoredInt(localStorageId.coin, item.num);
+    else Data.getInstance().addBagItem({ id: item.id, num: 1 });
   }
 
   private _grant(item: ItemCfg): void {

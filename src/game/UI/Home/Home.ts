@@ -18,7 +18,7 @@ import { SDK } from '../../SDK/SDK';
 import { AD_SLOTS, ScreenAdSlot } from '../../SDK/Tools/ScreenAdSlot';
 import { TrackEventName, TrackPoint } from '../../SDK/TrackPoint';
 import { RewardResult, type AdHandle, type GameClubButton } from '../../SDK/sdkTypes';
-import { readStoredInt } from '../Game/storedCount';
+import { addStoredInt, readStoredInt } from '../Game/storedCount';
 import { LoadingPanel, SCENE_FAILED_TIP } from '../Loading/LoadingPanel';
 import { panelOf, type Panel } from '../panelOf';
 import { StageItem, type StageItemHome } from './StageItem';
@@ -313,7 +313,11 @@ export class Home extends Component implements StageItemHome {
     this.canClick = false;
     this.scheduleOnce(this._unlock, VIDEO_LOCK);
     SDK.getInstance().createReward((res: number) => {
-      if (!this.isValid) return;
+      if (!this.isValid) {
+        // The lobby was left while the video ran: the watched points are stored all the same.
+        if (res === RewardResult.WATCHED) addStoredInt(localStorageId.currentExp, VIDEO_EXP);
+        return;
+      }
       if (res === RewardResult.WATCHED) {
         const start = gameTools.getPlayerInfo().CUR_EXP;
         this.audioManager?.star(VIDEO_EXP);

@@ -19,7 +19,7 @@ import { EventType } from '../../Manager/EventType';
 import { RewardResult, SDK } from '../../SDK/SDK';
 import { AD_SLOTS, ScreenAdSlot } from '../../SDK/Tools/ScreenAdSlot';
 import { TrackEventName, TrackPoint } from '../../SDK/TrackPoint';
-import { readStoredInt } from '../Game/storedCount';
+import { addStoredInt, readStoredInt } from '../Game/storedCount';
 import { setVideoBadges } from '../videoBadges';
 
 /** What the screen keeps in step in the lobby that owns it: the unspent points and their label. */
@@ -350,15 +350,14 @@ export class UserInfo extends Component {
   resetExp(): void {
     if (!this._lock()) return;
     SDK.getInstance().createReward((res: number) => {
-      if (!this.isValid) return;
+      if (!this.isValid) {
+        // The screen went with its scene while the video ran: the watched reset is stored all the same.
+        if (res === RewardResult.WATCHED) this._refund();
+        return;
+      }
       if (res === RewardResult.WATCHED) {
         gameTools.tips('洗点成功!');
-        this.currentExp += this.usedExp;
-        this.exp_strenth = 0;
-        this.exp_agility = 0;
-        this.exp_sanity = 0;
-        this.usedExp = 0;
-        this.setLocalStorage();
+        this._refund();
         this._reload();
       } else {
         gameTools.tips(res === RewardResult.FAIL ? NO_VIDEO : LEFT_EARLY);
@@ -367,11 +366,25 @@ export class UserInfo extends Component {
     });
   }
 
+  /** Every spent point back unspent, stored. */
+  private _refund(): void {
+    this.currentExp += this.usedExp;
+    this.exp_strenth = 0;
+    this.exp_agility = 0;
+    this.exp_sanity = 0;
+    this.usedExp = 0;
+    this.setLocalStorage();
+  }
+
   /** The three "+武力" buttons: "25" the first random range, "45" the second, any other the fixed amount. */
   getMoreExp(_event: unknown, data: string): void {
     if (!this._lock()) return;
     SDK.getInstance().createReward((res: number) => {
-      if (!this.isValid) return;
+      if (!this.isValid) {
+        // The screen went with its scene while the video ran: the watched points are stored all the same.
+        if (res === RewardResult.WATCHED) addStoredInt(localStorageId.currentExp, this._awardAmount(data));
+        return;
+      }
       if (res === RewardResult.WATCHED) this._grantExp(this._awardAmount(data));
       else gameTools.tips(res === RewardResult.FAIL ? NO_VIDEO : LEFT_EARLY);
       this._report(res, '加武' + data);
