@@ -130,13 +130,7 @@ function outcome(r: { times: number[]; threw: unknown }): string {
   return r.times.length + (late ? ' late' : '');
 }
 
-let sdk: SDK;
-
-beforeEach(() => {
-  adapterTest();
-  EventMgr.getInstance().clear();
-  sdk = new SDK({ startAnalytics: () => {} });
-});
+beforeEach(() => { adapterTest(); EventMgr.getInstance().clear(); });
 
 afterEach(() => {
   for (const [id] of defaultAdapters()) registerAdapter(id, null);
@@ -149,7 +143,7 @@ describe.each(ROUTE_LIST)('$name', (route) => {
     const got: Record<string, string> = {};
     for (const mode of route.modes) {
       route.install(mode);
-      sdk = new SDK({ startAnalytics: () => {} });
+      const sdk = new SDK({ startAnalytics: () => {} });
       got[mode] = outcome(await watch((cb) => op.call(sdk, cb)));
     }
     const bad = Object.entries(got).filter(([, o]) => (typeof want === 'string' ? o !== want : !want.test(o)));

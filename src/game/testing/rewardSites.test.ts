@@ -121,11 +121,30 @@ function resultScreen(kind: GAMEOVERTYPE, sw: Partial<AdSwitch> = {}): { h: HudS
   return { h, panel: h.ui.gameOverPanel!.getComponent(GameOver)! };
 }
 
-/** Points and coins the result screen has put into storage once it is closed, over what it grants anyway. */
-function resultPaid(panel: GameOver, per: number, base: number): () => number {
-  return () => {
-    panel.onClose();
-    return (storedInt('currentExp') - base) / per;
+/** The attributes screen opened from the lobby over the stored counts given. */
+function attributesScreen(counts: Record<string, number>): UserInfo {
+  for (const [k, v] of Object.entries(counts)) store().setItem(k, v);
+  const { canvas } = createTestScene();
+  const node = instantiate(assetRegistry.create('resources', HUD_PANEL_PATHS.userInfoNode, Prefab)!);
+  canvas.addChild(node);
+  const panel = node.getComponent(UserInfo)!;
+  panel.init(null, { currentExp: 0, expLabel: null } as never);
+  panel.open();
+  return panel;
+}
+
+/**
+ * A bonus button of a won level's result screen: what it paid is the points the screen put into
+ * storage once closed, over the win's own 20, in units of the bonus.
+ */
+function resultBonus(press: (panel: GameOver) => void, per: number): SiteRun {
+  store().setItem('currentExp', 0);
+  const { panel } = resultScreen(GAMEOVERTYPE.WIN);
+  return {
+    press: () => press(panel),
+    paid: () => { panel.onClose(); return (storedInt('currentExp') - 20) / per; },
+    holding: () => !panel.canClick,
+    leave: () => panel.continue(),
   };
 }
 
@@ -161,32 +180,20 @@ const SITES: Site[] = [
   {
     name: 'attributes screen "+武力"', routes: ['WeChat', 'Android'],
     open: () => {
-      store().setItem('currentExp', 0);
-      const { canvas } = createTestScene();
-      const node = instantiate(assetRegistry.create('resources', HUD_PANEL_PATHS.userInfoNode, Prefab)!);
-      canvas.addChild(node);
-      const panel = node.getComponent(UserInfo)!;
-      panel.init(null, { currentExp: 0, expLabel: null } as never);
-      panel.open();
+      const panel = attributesScreen({ currentExp: 0 });
       return {
         press: () => panel.getMoreExp(null, '10'), paid: () => storedInt('currentExp') / 10, holding: () => !panel.canClick,
-        leave: () => { node.destroy(); stepFrames(1); },
+        leave: () => { panel.node.destroy(); stepFrames(1); },
       };
     },
   },
   {
     name: 'attributes screen reset', routes: ['WeChat', 'Android'],
     open: () => {
-      for (const [k, v] of Object.entries({ currentExp: 0, usedExp: 5, strenth: 5, agility: 0, sanity: 0 })) store().setItem(k, v);
-      const { canvas } = createTestScene();
-      const node = instantiate(assetRegistry.create('resources', HUD_PANEL_PATHS.userInfoNode, Prefab)!);
-      canvas.addChild(node);
-      const panel = node.getComponent(UserInfo)!;
-      panel.init(null, { currentExp: 0, expLabel: null } as never);
-      panel.open();
+      const panel = attributesScreen({ currentExp: 0, usedExp: 5, strenth: 5, agility: 0, sanity: 0 });
       return {
         press: () => panel.resetExp(), paid: () => storedInt('currentExp') / 5, holding: () => !panel.canClick,
-        leave: () => { node.destroy(); stepFrames(1); },
+        leave: () => { panel.node.destroy(); stepFrames(1); },
       };
     },
   },
@@ -207,11 +214,7 @@ const SITES: Site[] = [
   },
   {
     name: 'result screen double reward', routes: ['WeChat', 'Android'],
-    open: () => {
-      store().setItem('currentExp', 0);
-      const { panel } = resultScreen(GAMEOVERTYPE.WIN);
-      return { press: () => panel.addDoubleExp(), paid: resultPaid(panel, 10, 20), holding: () => !panel.canClick, leave: () => panel.continue() };
-    },
+    open: () => resultBonus((panel) => panel.addDoubleExp(), 10),
   },
   {
     // Leaving for the lobby gives the revival up.
@@ -225,11 +228,7 @@ const SITES: Site[] = [
   {
     // WeChat cannot tell a share from a cancel: the game coming back from the share sheet pays.
     name: 'result screen share', routes: ['WeChat', 'ByteDance'], alsoPays: { WeChat: ['fail'] },
-    open: () => {
-      store().setItem('currentExp', 0);
-      const { panel } = resultScreen(GAMEOVERTYPE.WIN);
-      return { press: () => panel.share(), paid: resultPaid(panel, 3, 20), holding: () => !panel.canClick, leave: () => panel.continue() };
-    },
+    open: () => resultBonus((panel) => panel.share(), 3),
   },
   {
     // The switch's video before the next room: whatever its answer, play goes on.
