@@ -10,6 +10,8 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
 }
 
 const num: Form = (v) => typeof v === 'number' && Number.isFinite(v);
+/** A count of progress: a whole number from 0 up to the largest exact one. */
+const count: Form = (v) => Number.isSafeInteger(v) && (v as number) >= 0;
 const text: Form = (v) => typeof v === 'string';
 const nums: Form = (v) => Array.isArray(v) && v.every(num);
 const oneOf = (values: readonly number[]): Form => (v) => values.includes(v as number);
@@ -18,12 +20,12 @@ const shape = <T>(forms: { [K in keyof T]: Form }): Form => (v) =>
 const mapOf = (f: Form): Form => (v) => isRecord(v) && Object.values(v).every(f);
 const listOf = (f: Form): Form => (v) => Array.isArray(v) && v.every(f);
 
-const modeLevel = shape<ModeLevel>({ over: num, current: num, openStage: text });
-const stageProgress = shape<StageProgress>({ name: text, overStage: num });
+const modeLevel = shape<ModeLevel>({ over: count, current: count, openStage: text });
+const stageProgress = shape<StageProgress>({ name: text, overStage: count });
 const stageMap = mapOf(stageProgress);
 
 export const GAME_INFO_FORMS: { [K in keyof GameInfo]: Form } = {
-  currentLevel: num, overLevel: num, exp: num, useEXP: num, openStage: text,
+  currentLevel: count, overLevel: count, exp: num, useEXP: num, openStage: text,
   controlMode: oneOf([CONTROLMODE.CASUAL, CONTROLMODE.HARDCOREL]),
   gamemode: oneOf([GAMEMODE.PVE_CHAPTERS, GAMEMODE.PVE_VS, GAMEMODE.PVE_BATTLES, GAMEMODE.PVP]),
   vsLevel: modeLevel, battleLevel: modeLevel, vs: stageMap, battle: stageMap, level: stageMap,
@@ -45,8 +47,8 @@ export const APP_SWITCH_FORMS: { [K in keyof AppSwitch]: Form } = {
 /** Where each entry of a map or list member is checked alone, the entry's form. */
 export const ENTRY_FORMS: Record<string, Form> = { vs: stageProgress, battle: stageProgress, level: stageProgress, appList: APP_ENTRY_FORM };
 
-/** A bag count: a positive whole number. */
-export const isBagCount: Form = (v) => typeof v === 'number' && Number.isInteger(v) && v > 0;
+/** A bag count: a positive whole number, up to the largest exact one. */
+export const isBagCount: Form = (v) => Number.isSafeInteger(v) && (v as number) > 0;
 
 /**
  * The stored record's members checked against their forms: a member that is absent (or null)

@@ -194,12 +194,36 @@ export type JunkKind = (typeof JUNK_KINDS)[number];
 /** How the game reads a key: a record of members, a flag whose mere presence counts, or a plain value. */
 export interface KeySpec {
   /** A record: the member the damaged copy lacks and the value the game gives it then. */
-  record?: { drop: string; dropDefault: unknown; extra: Record<string, unknown> };
+  record?: {
+    drop: string; dropDefault: unknown; extra: Record<string, unknown>;
+    /** The record with one of its numbers set to `n`, and the record as the game should read it then. */
+    number: (good: any, n: number) => { junk: unknown; sound: unknown };
+  };
   /** Set once and only looked for: any readable text counts as set. */
   presence?: boolean;
 }
 
-const rec = (drop: string, dropDefault: unknown, extra: Record<string, unknown> = { extra: 1 }): KeySpec => ({ record: { drop, dropDefault, extra } });
+const rec = (drop: string, dropDefault: unknown, extra: Record<string, unknown>, number: NonNullable<KeySpec['record']>['number']): KeySpec =>
+  ({ record: { drop, dropDefault, extra, number } });
+
+/** A number the game reads as given (the switches are the server's to set). */
+const kept = (member: string) => (g: Record<string, unknown>, n: number) => ({ junk: { ...g, [member]: n }, sound: { ...g, [member]: n } });
+
+const records = {
+  bag: rec('20005', undefined, { 99999: 5 }, (g, n) => {
+    const sound = { ...g };
+    delete sound[20001];
+    return { junk: { ...g, 20001: n }, sound };
+  }),
+  sign: rec('0', false, { 9: true }, (g, n) => ({ junk: { ...g, 1: n }, sound: { ...g, 1: false } })),
+  // Chapter 1's cleared stages: damaged, the chapter's entry starts over.
+  gameinfo: rec('openStage', '1-1', { extra: 1 }, (g, n) => {
+    const level = (over: number): unknown => ({ ...g, level: { ...g.level, 1: { ...g.level['1'], overStage: over } } });
+    return { junk: level(n), sound: level(0) };
+  }),
+  adSwitch: rec('winVideo', defaultAdSwitch().winVideo, { extra: 1 }, kept('btnVideoLogo')),
+  appSwitch: rec('appList', [], { extra: 1 }, kept('showType')),
+};
 
 /**
  * Every key the game stores, found by every read and write of the game's store (LocalStorage's
@@ -207,13 +231,13 @@ const rec = (drop: string, dropDefault: unknown, extra: Record<string, unknown> 
  * read by the page entry alone, has its own check.
  */
 export const SAVED_KEYS: Readonly<Record<string, KeySpec>> = {
-  [id.coin]: {}, [id.bagInfo]: rec('20005', undefined, { 99999: 5 }), [id.score]: {}, [id.usedExp]: {}, [id.currentExp]: {},
+  [id.coin]: {}, [id.bagInfo]: records.bag, [id.score]: {}, [id.usedExp]: {}, [id.currentExp]: {},
   [id.strenth]: {}, [id.agility]: {}, [id.sanity]: {}, [id.currentLevel]: {}, [id.currentStage]: {}, [id.curtentStageNum]: {},
   [id.overLevel]: {}, [id.overStage]: {}, [id.firstLogin]: {}, [id.frameRate]: {}, [id.shake]: {}, [id.bagItem]: {},
-  [id.firstStamp]: {}, [id.lastStamp]: {}, [id.sign]: rec('0', false, { 9: true }), [id.atk]: {}, [id.crit]: {}, [id.hp]: {},
-  [id.mp]: {}, [id.sp]: {}, [id.rate]: {}, [id.gameinfo]: rec('openStage', '1-1'), [id.subscribeMsg]: {},
+  [id.firstStamp]: {}, [id.lastStamp]: {}, [id.sign]: records.sign, [id.atk]: {}, [id.crit]: {}, [id.hp]: {},
+  [id.mp]: {}, [id.sp]: {}, [id.rate]: {}, [id.gameinfo]: records.gameinfo, [id.subscribeMsg]: {},
   [id.privacy]: { presence: true }, [id.deskIcon]: {}, [id.unlockItem]: {},
-  [id.adSwitch]: rec('winVideo', defaultAdSwitch().winVideo), [id.appSwitch]: rec('appList', []),
+  [id.adSwitch]: records.adSwitch, [id.appSwitch]: records.appSwitch,
   [id.loginTime]: {}, [id.lastAwardTime]: {}, [id.lastInsertTime]: {},
   soundValue: {}, musicValue: {}, AgeTips: {}, [CONTROL_MODE_CHANGE_KEY]: {},
   [NEWBIE_KEYS.casual]: { presence: true }, [NEWBIE_KEYS.hard]: { presence: true }, [NEWBIE_KEYS.first]: {},
@@ -221,14 +245,17 @@ export const SAVED_KEYS: Readonly<Record<string, KeySpec>> = {
 };
 
 const DEPTH = 100_000;
+const NEGATIVE = -1000;
+const HUGE = 1e300;
 const MB = 1 << 20;
 
 /** The damaged text of a key holding `good`. */
 export function junkText(kind: JunkKind, good: unknown, spec: KeySpec): string {
   switch (kind) {
     case 'wrong type': return spec.record || Array.isArray(good) || typeof good === 'string' ? '12' : 'true';
-    case 'negative': return '-1000';
-    case 'huge': return '1e300';
+    // A record takes the number in one of its members.
+    case 'negative': return spec.record ? JSON.stringify(spec.record.number(good, NEGATIVE).junk) : String(NEGATIVE);
+    case 'huge': return spec.record ? JSON.stringify(spec.record.number(good, HUGE).junk) : String(HUGE);
     case 'NaN text': return 'NaN';
     case 'empty text': return '';
     case 'deep nesting': return '['.repeat(DEPTH) + ']'.repeat(DEPTH);
@@ -251,6 +278,7 @@ export function soundReading(key: string, kind: JunkKind, good: unknown): string
   // The first-login counter, present but unreadable, is a returning player's: a count started again.
   if (key === id.firstLogin) return '0';
   if (spec.presence) return kind === 'NaN text' || kind === 'empty text' ? null : JSON.stringify(good);
+  if ((kind === 'negative' || kind === 'huge') && spec.record) return JSON.stringify(spec.record.number(good, kind === 'huge' ? HUGE : NEGATIVE).sound);
   if (kind === 'members missing or extra' && spec.record) {
     const out: Record<string, unknown> = { ...(good as Record<string, unknown>), ...spec.record.extra };
     if (spec.record.dropDefault === undefined) delete out[spec.record.drop];
