@@ -13,6 +13,7 @@ import { buildHomeScene } from '../../content/scenes/Home';
 import { gameTools } from '../API/GameTools';
 import { TIPS_PREFAB } from '../API/TipsQueue';
 import { LocalStorage } from '../API/LocalStorage';
+import { Data } from '../Data/Data';
 import { defaultAppSwitch } from '../Data/records';
 import { GameMnger } from '../Game/GameMnger';
 import { EventMgr } from '../Manager/EventMgr';
@@ -22,7 +23,7 @@ import { CfgMng } from '../JsonConfig/JsonConfigMnger';
 import { ROOM_FAILED_TIP } from '../Level/LevelManager';
 import { TABLE_NAMES } from '../JsonConfig/configTables';
 import { APP_PANEL_PREFAB } from '../SDK/Tools/AppPanelOpener';
-import { LOADING_TEXTS, LoadingPanel, SCENE_FAILED_TIP } from '../UI/Loading/LoadingPanel';
+import { LOADING_TEXTS, LoadingPanel, SCENE_FAILED_TIP, SCENE_RETRY_TEXT } from '../UI/Loading/LoadingPanel';
 import { Home } from '../UI/Home/Home';
 import { StageLook } from '../UI/Home/stageList';
 import { StageItem } from '../UI/Home/StageItem';
@@ -200,6 +201,14 @@ function exceptions(logs: CapturedLogs): string[] {
 }
 
 const FOR_GOOD = Infinity;
+
+/** The chapter stage the start button leads into. */
+function openStage(open: string): void {
+  const data = Data.getInstance();
+  const info = data.getGameInfo();
+  info.openStage = open;
+  data.setGameInfo(info);
+}
 const INTO_PLAY: Goal[] = ['lobby', 'play'];
 const ROOM_DONE = [LOADING_TEXTS.levelDone, LOADING_TEXTS.stageDone];
 
@@ -262,6 +271,15 @@ const CASES: LoadCase[] = [
     told: ROOM_FAILED_TIP, never: ROOM_DONE },
   { what: 'prefab of the dojo\'s props', goals: INTO_PLAY, fail: (n) => assetManager.failNext('resources', 'prefabs/stage/sceneObj/stage1-1', n),
     optional: true, never: [LOADING_TEXTS.stageDone] },
+  // Play goes on in the dojo's shell, with the street's props.
+  { what: 'prefab of the street room', goals: ['play'], optional: true, fail: (n) => {
+    openStage('2-1');
+    assetManager.failNext('resources', 'prefabs/stage/stage2', n);
+  } },
+  { what: 'prefab of the street\'s props', goals: ['play'], optional: true, never: [LOADING_TEXTS.stageDone], fail: (n) => {
+    openStage('2-1');
+    assetManager.failNext('resources', 'prefabs/stage/sceneObj/stage2-6', n);
+  } },
   { what: 'scene Game from the lobby', goals: INTO_PLAY, armAt: 1, fail: (n) => director.failNextLoad('Game', n) },
   { what: 'scene Game from the login screen', goals: ['play'], fail: (n) => director.failNextLoad('Game', n) },
   { what: 'scene Game: its preloads (login screen, lobby\'s loading panel)', goals: INTO_PLAY, fail: (n) => director.failNextPreload('Game', n),
@@ -269,7 +287,7 @@ const CASES: LoadCase[] = [
   { what: 'scene Home from the login screen', goals: INTO_PLAY, fail: (n) => director.failNextLoad('Home', n) },
   { what: 'scene Home: its preload on the login screen', goals: INTO_PLAY, fail: (n) => director.failNextPreload('Home', n), optional: true },
   { what: 'scene Home from the settings panel', goals: ['play', 'lobby'], armAt: 1, fail: (n) => director.failNextLoad('Home', n) },
-  { what: 'scene Home from the result screen', goals: ['play', 'won'], armAt: 1, fail: (n) => director.failNextLoad('Home', n) },
+  { what: 'scene Home from the result screen', goals: ['play', 'won'], armAt: 1, fail: (n) => director.failNextLoad('Home', n), told: SCENE_RETRY_TEXT },
   { what: 'scene Home: the loading panel\'s preload in play', goals: ['play', 'won'], armAt: 1, fail: (n) => director.failNextPreload('Home', n),
     optional: true, never: [LOADING_TEXTS.sceneDone] },
   { what: 'scene Login from the lobby', goals: ['lobby', 'login'], armAt: 1, fail: (n) => director.failNextLoad('Login', n) },

@@ -121,8 +121,8 @@ describe('a scene switch that does not happen', () => {
   });
 
   it('without one: tells the player, stays up saying so, and a tap on it tries again and gets there', () => {
-    const { p, tips, switches } = failedSwitch();
-    expect([tips, p.node.active, p.label!.string, p.canRetry]).toEqual([[SCENE_FAILED_TIP], true, SCENE_RETRY_TEXT, true]);
+    const { p, switches } = failedSwitch();
+    expect([p.node.active, p.label!.string, p.loading!.fillRange, p.canRetry]).toEqual([true, SCENE_RETRY_TEXT, 0, true]);
     touchAt.tap(0, 0);
     expect([p.canRetry, p.label!.string]).toEqual([false, LOADING_TEXTS.sceneStart]);
     advanceSeconds(0.5);

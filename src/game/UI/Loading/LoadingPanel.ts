@@ -117,8 +117,8 @@ export class LoadingPanel extends Component implements HubLoadingPanel {
   /**
    * Preloads a scene behind the overlay, then calls back (the caller switches). A preload error
    * still calls back, since the switch may work without it. When the scene has not changed
-   * SWITCH_GRACE s later, the player is told; with `failed` the overlay goes and the caller gives
-   * its buttons back, without it the overlay stays and a tap on it tries again.
+   * SWITCH_GRACE s later: with `failed`, the overlay goes, a tip tells the player and the caller
+   * gives its buttons back; without it, the overlay stays saying so and a tap on it tries again.
    */
   loadScene(name: string, done?: () => void, failed?: () => void): void {
     this._sceneLoad = { name, done, failed };
@@ -166,15 +166,17 @@ export class LoadingPanel extends Component implements HubLoadingPanel {
   private _switchFailed = (): void => {
     const load = this._sceneLoad;
     log('场景切换失败:', load?.name ?? '');
-    gameTools.tips(SCENE_FAILED_TIP);
     if (load?.failed) {
       this._sceneLoad = null;
       this.node.active = false;
+      gameTools.tips(SCENE_FAILED_TIP);
       load.failed();
       return;
     }
+    // The overlay itself says so; an empty bar, since nothing is on its way.
     this._canRetry = true;
     this._setText(SCENE_RETRY_TEXT);
+    this._setProgress(0, 1);
   };
 
   private _onProgress = (finished: number, total: number): void => { this._setProgress(finished, total); };
