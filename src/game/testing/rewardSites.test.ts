@@ -3,17 +3,20 @@ import {
   Node, PlatformId, Prefab, advanceSeconds, director, assetRegistry, clock, instantiate, runScene, setRandomSource, stepFrames, sys,
 } from '../../engine';
 import { createTestScene } from '../../engine/testing';
+import { SubscribeState, gameTools } from '../API/GameTools';
 import { LocalStorage } from '../API/LocalStorage';
 import { Data } from '../Data/Data';
 import { defaultAdSwitch, type AdSwitch } from '../Data/records';
 import type { GameHub } from '../Game/GameHub';
 import { CfgMng } from '../JsonConfig/JsonConfigMnger';
+import { EventMgr } from '../Manager/EventMgr';
 import { EventType } from '../Manager/EventType';
 import { SDK } from '../SDK/SDK';
 import { RuntimeGlobal } from '../SDK/platforms';
 import { registerAdapter } from '../SDK/sdkAdapters';
 import { installDefaultAdapters } from '../SDK/defaultAdapters';
 import { ANSWER_BOUND_MS } from '../SDK/common/timedReply';
+import { QQSDK } from '../SDK/QQ/QQSDK';
 import { TTSDK } from '../SDK/TT/TTSDK';
 import { WechatSDK } from '../SDK/Wechat/WechatSDK';
 import { Recorder } from '../SDK/Tools/Recorder';
@@ -29,6 +32,7 @@ import type { AddAssetPanel } from '../UI/Store/AddAssetPanel';
 import { UserInfo } from '../UI/UserInfo/UserInfo';
 import { freshGame, hudScene, sent, type HudScene, type Recorded } from '../../content/ui/game/testKit';
 import { buildRecorder } from '../../content/ui/game/recorder';
+import { buildDeskIconOffer } from '../../content/ui/game/deskIcon';
 import { HUD_PANEL_PATHS } from '../../content/ui/game/paths';
 import { loadTables } from '../../content/stage/gameTestKit';
 import { bootLogin, loginPanel, wait } from '../UI/Login/loginTestKit';
@@ -66,10 +70,12 @@ interface Site {
   alsoPays?: Partial<Record<RouteName, readonly Mode[]>>;
   /** What an answer after the screen has gone pays: the reward, or nothing where leaving gives it up. [default: 1] */
   afterLeaving?: number;
+  /** A second press cannot come while the first waits (play is paused). */
+  onePress?: boolean;
   open(rec: Recorded): SiteRun;
 }
 
-type RouteName = 'WeChat' | 'ByteDance' | 'Android';
+type RouteName = 'WeChat' | 'QQ' | 'ByteDance' | 'Android';
 
 interface Route {
   id: number;
@@ -88,6 +94,15 @@ const ROUTES: Record<RouteName, Route> = {
       const rt = new FakeRuntime();
       sys.setRuntime(RuntimeGlobal.wechat, rt);
       registerAdapter(PlatformId.WECHAT_GAME, new WechatSDK());
+      return (mode) => { rt.reply = mode as ReplyMode; };
+    },
+  },
+  QQ: {
+    id: PlatformId.QQ_PLAY, modes: REPLY_MODES, good: GOOD_RUNTIME,
+    install: () => {
+      const rt = new FakeRuntime();
+      sys.setRuntime(RuntimeGlobal.qq, rt);
+      registerAdapter(PlatformId.QQ_PLAY, new QQSDK());
       return (mode) => { rt.reply = mode as ReplyMode; };
     },
   },
@@ -282,6 +297,35 @@ const SITES: Site[] = [
     },
   },
   {
+    name: 'desktop-icon offer', routes: ['QQ'],
+    open: () => {
+      store().setItem('currentExp', 0);
+      store().setItem('deskIcon', 0);
+      const { canvas } = createTestScene();
+      const hud = new Node('UIGame');
+      hud.setContentSize(720, 1280);
+      const offer = buildDeskIconOffer(hud);
+      canvas.addChild(hud);
+      EventMgr.getInstance().sendEvent(EventType.CreateDeskIcon);
+      return {
+        press: () => offer.onClick(), paid: () => storedInt('currentExp') / 10, holding: () => offer.node.isValid && offer.node.active,
+        leave: () => { hud.destroy(); stepFrames(1); },
+      };
+    },
+  },
+  {
+    // Play pauses at the exit door while the platform asks for the subscription, whatever it answers.
+    name: 'exit-door subscription', routes: ['WeChat', 'QQ'], paysOnFailure: true, onePress: true,
+    open: () => {
+      gameTools.isSubscribeMsg = SubscribeState.NONE;
+      let paused = false, resumed = 0;
+      return {
+        press: () => gameTools.subscribeMsg(() => { paused = true; }, () => { paused = false; resumed++; }),
+        paid: () => resumed, holding: () => paused, leave: () => {},
+      };
+    },
+  },
+  {
     name: 'recorder video share', routes: ['ByteDance'],
     open: () => {
       store().setItem('currentExp', 0);
@@ -360,7 +404,7 @@ describe('a reward site under every answer', () => {
     expect(run.paid()).toBe(want);
   });
 
-  it.each(each)('%s on %s: pressed again before the answer, paid once', async (_n, routeName, site) => {
+  it.each(each.filter(([, , site]) => !site.onePress))('%s on %s: pressed again before the answer, paid once', async (_n, routeName, site) => {
     const { run, answerIn } = openOn(site, ROUTES[routeName]);
     answerIn(lateMode(routeName));
     run.press();
