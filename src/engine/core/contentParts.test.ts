@@ -4,7 +4,7 @@ import { Scene } from './Scene';
 import { director } from './Director';
 import { engine } from './Engine';
 import { setLogSink } from './log';
-import { addContentPart, clearContentParts, contentPending } from './contentParts';
+import { PART_WAIT_MS, addContentPart, clearContentParts, contentPending } from './contentParts';
 import { assetManager } from '../assets/AssetManager';
 import { assetRegistry } from '../assets/AssetRegistry';
 import { Prefab } from '../assets/Prefab';
@@ -115,6 +115,20 @@ describe('content that arrives later', () => {
       expect([heard.length, imports]).toEqual([press * 2, press]);
     }
     expect(new Set(heard)).toEqual(new Set(['error', 'no bundle']));
+  });
+
+  it('that stalls, answers what waits as missing after PART_WAIT_MS, and still counts once it arrives', async () => {
+    const part = chunk();
+    const found: string[] = [];
+    assetManager.resources.load('prefabs/Later', Prefab, (err) => found.push(err ? 'missing' : 'found'));
+    engine.advance(PART_WAIT_MS / 1000 - 0.1);
+    expect(found).toEqual([]);
+    engine.advance(0.2);
+    await Promise.resolve(); await Promise.resolve(); await Promise.resolve();
+    engine.step();
+    expect(found).toEqual(['missing']);
+    await part.arrive();
+    expect([contentPending(), director.hasScene(part.scene)]).toEqual([false, true]);
   });
 
   it('is not waited for by loads of what is already registered', () => {

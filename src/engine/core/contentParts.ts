@@ -1,3 +1,4 @@
+import { clock } from './Clock';
 import { error } from './log';
 
 // Content that comes in later than the page entry: a chunk of the build that the page imports
@@ -40,10 +41,30 @@ export function sceneComing(name: string): boolean {
  * so a dropped connection costs one failed press, not the rest of the run.
  */
 export function loadContentParts(): Promise<void> {
-  return Promise.all(parts.filter((p) => !p.settled).map((p) => (p.arrival ??= p.load().then(
-    () => { p.settled = true; p.arrival = null; },
-    (e) => { p.arrival = null; error('a part of the game did not load', e); },
-  )))).then(() => undefined);
+  return Promise.all(parts.filter((p) => !p.settled).map((p) => (p.arrival ??= arrive(p)))).then(() => undefined);
+}
+
+/**
+ * Milliseconds of engine time a part may take before what waits for it answers as missing; a
+ * stalled download would otherwise hold every load that waits for it for as long as it stalls.
+ * A part that arrives later still registers what it holds.
+ */
+export const PART_WAIT_MS = 20000;
+
+function arrive(p: Part): Promise<void> {
+  return new Promise<void>((settle) => {
+    let over = false;
+    const end = (e?: unknown): void => {
+      if (over) return;
+      over = true;
+      clock.clearTimeout(timer);
+      p.arrival = null;
+      if (e !== undefined) error('a part of the game did not load', e);
+      settle();
+    };
+    const timer = clock.setTimeout(() => end(new Error(`no answer in ${PART_WAIT_MS} ms`)), PART_WAIT_MS);
+    p.load().then(() => { p.settled = true; end(); }, (e) => end(e ?? new Error('failed')));
+  });
 }
 
 /** Forgets every part (tests). */
