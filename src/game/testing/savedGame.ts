@@ -29,8 +29,9 @@ const NOW = Date.UTC(2026, 5, 1, 12);
 export function fullSave(): Record<string, unknown> {
   const now = NOW;
   const info = defaultGameInfo();
-  info.level['1'].overStage = 2;
-  info.openStage = '1-3';
+  // The room it goes on to, stage 2, is one of the chapter's shortest fights: the table plays it hundreds of times.
+  info.level['1'].overStage = 1;
+  info.openStage = '1-2';
   info.exp = 45;
   info.vs['1'].overStage = 1;
   info.vsLevel.openStage = '1-2';
@@ -110,7 +111,8 @@ function tapIfShown(name: string): void {
  * A fresh game over web storage holding `raw` under the page's prefix (and `foreign` as it stands),
  * started at the Login scene: the consent and age notices agreed to if shown, "选择关卡" into the
  * lobby, the sign-in (signed), bag and attributes panels opened and closed, the current stage tile,
- * and the room played until it ends and its result screen has shown.
+ * the settings over play opened and closed, and the room played until it ends and its result
+ * screen has shown.
  */
 export function playFromLogin(raw: RawSave, seed: number, foreign: RawSave = {}): PlayedRun {
   engine.reset();
@@ -166,6 +168,7 @@ function play(run: PlayedRun): string | null {
   const player = new HeadlessPlayer(gm as unknown as PlayedGame, { seed: 7 });
   let endedAt = -1;
   let t = 0;
+  let settingsSeen = false;
   const owner = {};
   EventMgr.getInstance().addEventListener(EventType.StageOver, () => { if (endedAt < 0) endedAt = t; }, owner);
   try {
@@ -173,7 +176,15 @@ function play(run: PlayedRun): string | null {
     while (t < 300 && (endedAt < 0 || t - endedAt < 4)) {
       const choose = findActive(Node.find('Canvas')!, 'chooseNode');
       if (choose) tapIfShown('no');
-      else { player.frame(DT); engine.step(DT); }
+      else if (!settingsSeen && !gm.isPause && gm.stage) {
+        // Once play runs, the settings over it (they show the stored volumes and toggles), then on.
+        settingsSeen = true;
+        tapIfShown('setting');
+        engine.advance(0.5, DT);
+        run.badTexts.push(...badTexts('room settings'));
+        tapIfShown('continue');
+        t += 0.5;
+      } else { player.frame(DT); engine.step(DT); }
       t += DT;
     }
   } finally {
