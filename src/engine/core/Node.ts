@@ -30,6 +30,13 @@ export class Node extends EventTarget {
     TOUCH_CANCEL: 'touchcancel',
     SIZE_CHANGED: 'size-changed',
     ACTIVE_CHANGED: 'active-changed',
+    /**
+     * The node is being destroyed (at the end of the frame, or with its scene): sent once to every
+     * node of the destroyed tree, loaded or not, after its components' `onDestroy`. A component
+     * that registered global listeners before its node ever became active (and so gets no
+     * `onDestroy`) removes them here.
+     */
+    NODE_DESTROYED: 'node-destroyed',
   } as const;
 
   name: string;

@@ -157,6 +157,26 @@ describe('component life cycle', () => {
     expect(scene.children).not.toContain(parent);
   });
 
+  it('every node of a destroyed tree hears it is destroyed once, after onDestroy, also one that never loaded', () => {
+    const scene = run();
+    const parent = new Node('p');
+    const shown = new Node('shown');
+    const hidden = new Node('hidden');
+    hidden.active = false;
+    parent.addChild(shown);
+    parent.addChild(hidden);
+    probe(shown, 'shown');
+    probe(hidden, 'hidden');
+    scene.addChild(parent);
+    for (const n of [parent, shown, hidden]) n.on(Node.EventType.NODE_DESTROYED, (d: Node) => calls.push(`${d.name}:destroyed`));
+    engine.step();
+    calls.length = 0;
+    parent.destroy();
+    engine.step();
+    engine.step();
+    expect(calls).toEqual(['shown:onDisable', 'shown:onDestroy', 'shown:destroyed', 'hidden:destroyed', 'p:destroyed']);
+  });
+
   it('destroys the old scene before the new scene loads; persistent roots survive', () => {
     director.registerScene('A', () => { const s = new Scene('A'); const n = new Node('a'); probe(n, 'A'); s.addChild(n); return s; });
     director.registerScene('B', () => { const s = new Scene('B'); const n = new Node('b'); probe(n, 'B'); s.addChild(n); return s; });

@@ -4,6 +4,9 @@ import { error } from './log';
 import { frameNumber } from './frameNumber';
 import { scheduler } from './Scheduler';
 
+/** `Node.EventType.NODE_DESTROYED` (Node is imported here only as a type). */
+const NODE_DESTROYED = 'node-destroyed';
+
 /** Hooks other engine systems register to hear about destroyed nodes and components. */
 export interface DestroyListener { nodeDestroyed?(n: Node): void; componentDestroyed?(c: Component): void }
 
@@ -162,6 +165,9 @@ class Lifecycle {
     for (const c of n._components) this._finishComponent(c);
     n._components.length = 0;
     for (const l of this._listeners) l.nodeDestroyed?.(n);
+    if (n.hasEventListener(NODE_DESTROYED)) {
+      try { n.emit(NODE_DESTROYED, n); } catch (e) { error(`node-destroyed listener of "${n.name}" failed`, e); }
+    }
     n.removeAllListeners();
   }
 
