@@ -1,6 +1,6 @@
 import {
-  Color, Component, Input, KeyCode, PlatformId, Tween, input, sys, tween,
-  type EventKeyboard, type EventTouch, type Node,
+  Color, Component, Input, KeyCode, Node, PlatformId, Tween, input, sys, tween,
+  type EventKeyboard, type EventTouch,
 } from '../../engine';
 import { bindTouches } from '../../engine/ui/touchListeners';
 import { BTNTYPE } from '../Data/enums';
@@ -67,6 +67,7 @@ export class JoyButton extends Component {
       this._keys = true;
       input.on(Input.EventType.KEY_DOWN, this._onKeyDown, this);
       input.on(Input.EventType.KEY_UP, this._onKeyUp, this);
+      this.node.on(Node.EventType.NODE_DESTROYED, this._stopKeys, this);
     }
   }
 
@@ -75,11 +76,19 @@ export class JoyButton extends Component {
       bindTouches(this._listening, false, this, [this._onTouchStart, this._onTouchMove, this._onTouchEnd, this._onTouchCancel]);
       this._listening = null;
     }
-    if (this._keys) {
-      this._keys = false;
-      input.off(Input.EventType.KEY_DOWN, this._onKeyDown, this);
-      input.off(Input.EventType.KEY_UP, this._onKeyUp, this);
-    }
+    this._stopKeys();
+  }
+
+  /**
+   * The keys go with the node, also when it never showed: the casual scheme hides the hardcore
+   * buttons from the start, and a button left listening would count presses for a scene long gone.
+   */
+  private _stopKeys(): void {
+    if (!this._keys) return;
+    this._keys = false;
+    input.off(Input.EventType.KEY_DOWN, this._onKeyDown, this);
+    input.off(Input.EventType.KEY_UP, this._onKeyUp, this);
+    this.node.off(Node.EventType.NODE_DESTROYED, this._stopKeys, this);
   }
 
   /** Hidden under a finger: the touch is lost without an end, so the button lets go here (a key press goes on). */

@@ -56,11 +56,16 @@ export class JoyStick extends Component {
       n.off(E.TOUCH_CANCEL, this._onTouchEnd, this);
       this._touchNode = null;
     }
-    if (this._keys) {
-      this._keys = false;
-      input.off(Input.EventType.KEY_DOWN, this._onKeyDown, this);
-      input.off(Input.EventType.KEY_UP, this._onKeyUp, this);
-    }
+    this._stopKeys();
+  }
+
+  /** The keys go with the node, also when it never showed (the casual scheme hides the stick from the start). */
+  private _stopKeys(): void {
+    if (!this._keys) return;
+    this._keys = false;
+    input.off(Input.EventType.KEY_DOWN, this._onKeyDown, this);
+    input.off(Input.EventType.KEY_UP, this._onKeyUp, this);
+    this.node.off(Node.EventType.NODE_DESTROYED, this._stopKeys, this);
   }
 
   pressed(): void { drawStick(this.bg, this.stick, this.color, true); }
@@ -79,6 +84,7 @@ export class JoyStick extends Component {
       this._keys = true;
       input.on(Input.EventType.KEY_DOWN, this._onKeyDown, this);
       input.on(Input.EventType.KEY_UP, this._onKeyUp, this);
+      this.node.on(Node.EventType.NODE_DESTROYED, this._stopKeys, this);
     }
   }
 

@@ -6,6 +6,7 @@
 import { Button, Node, captureLogs, director, engine, input, seededRandom, type CapturedLogs } from '../../engine';
 import { ScreenStack } from '../API/ScreenStack';
 import { InputMonkey, type MonkeyCounts } from './InputMonkey';
+import { leftOverListeners } from './leftOverListeners';
 
 /** A panel of the scene, opened by its own button. */
 export interface FuzzPanel {
@@ -295,6 +296,8 @@ export function fuzzScene(opts: SceneFuzzOptions): SceneFuzzReport {
       // A screen that went with its scene takes its place on the open-screen stack with it.
       const dead = ScreenStack.getInstance().records.find((r) => r?.node && !r.node.isValid);
       if (dead) { fail(`the open-screen stack still holds "${dead.name}", destroyed`); break; }
+      const left = leftOverListeners();
+      if (left.length) { fail(`listeners left by destroyed owners: ${[...new Set(left)].slice(0, 6).join(', ')}`); break; }
       if (home && director.getScene()?.name === opts.scene) {
         const seen = opts.check?.();
         if (seen) fail(seen);

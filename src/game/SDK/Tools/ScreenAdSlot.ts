@@ -1,4 +1,4 @@
-import { clock, instantiate, log, type Node, type Prefab } from '../../../engine';
+import { Node, clock, instantiate, log, type Prefab } from '../../../engine';
 import { gameTools } from '../../API/GameTools';
 import { Data } from '../../Data/Data';
 import { adSlotOn, type AdSwitch } from '../../Data/records';
@@ -123,6 +123,7 @@ export class ScreenAdSlot {
   private readonly _steps: ReadonlySet<string>;
   private _lastPortal = -Infinity;
   private _attached = false;
+  private _destroyed = false;
 
   constructor(readonly node: Node, readonly spec: AdSlotSpec, nativePrefab: Prefab | null = null) {
     this.name = spec.name;
@@ -137,6 +138,8 @@ export class ScreenAdSlot {
   attach(): void {
     if (this._attached) return;
     this._attached = true;
+    // A screen made hidden and never shown gets no onDestroy: its node's end takes the handlers off.
+    this.node.on(Node.EventType.NODE_DESTROYED, this.destroy, this);
     const bus = EventMgr.getInstance();
     bus.addEventListener(E.onShow, this._onShowEvent, this);
     bus.addEventListener(E.onHide, this._onHideEvent, this);
@@ -150,6 +153,9 @@ export class ScreenAdSlot {
    * would otherwise stay there, dead, for the rest of the run.
    */
   destroy(): void {
+    if (this._destroyed) return;
+    this._destroyed = true;
+    this.node.off(Node.EventType.NODE_DESTROYED, this.destroy, this);
     if (this.spec.hideOnDestroy) this.onHide();
     if (this.spec.hideOnDestroy || gameTools.holdsUINode(this.node)) gameTools.popCurrentUINode(this.node);
     EventMgr.getInstance().targetOff(this);
