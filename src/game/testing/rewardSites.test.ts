@@ -11,17 +11,20 @@ import type { GameHub } from '../Game/GameHub';
 import { CfgMng } from '../JsonConfig/JsonConfigMnger';
 import { EventMgr } from '../Manager/EventMgr';
 import { EventType } from '../Manager/EventType';
-import { SDK } from '../SDK/SDK';
+import { SDK, ZEMBRA_GAME_IOS } from '../SDK/SDK';
 import { RuntimeGlobal } from '../SDK/platforms';
-import { registerAdapter } from '../SDK/sdkAdapters';
+import { registerAdapter, type SDKAdapter } from '../SDK/sdkAdapters';
 import { installDefaultAdapters } from '../SDK/defaultAdapters';
 import { ANSWER_BOUND_MS } from '../SDK/common/timedReply';
+import { BaiduSDK } from '../SDK/Baidu/BaiduSDK';
 import { QQSDK } from '../SDK/QQ/QQSDK';
 import { TTSDK } from '../SDK/TT/TTSDK';
 import { WechatSDK } from '../SDK/Wechat/WechatSDK';
 import { Recorder } from '../SDK/Tools/Recorder';
 import { FakeRuntime, LATE_MS, REPLY_MODES, TOO_LATE_MS, flush, type ReplyMode } from '../SDK/testing/FakeRuntime';
-import { ANDROID_APP, FakeHostApp, HOST_REPLY_MODES, type HostReplyMode } from '../SDK/testing/FakeHostApp';
+import {
+  ANDROID_APP, FakeHostApp, HOST_REPLY_MODES, ZEMBRA_IOS_APP, type HostApp, type HostReplyMode,
+} from '../SDK/testing/FakeHostApp';
 import { DOWNITEMSTATE, type DownItem } from '../UI/Game/DownItem';
 import type { DownItemPanel } from '../UI/Game/DownItemPanel';
 import { GAMEOVERTYPE, GameOver } from '../UI/Game/GameOver';
@@ -45,7 +48,8 @@ import { bootLogin, loginPanel, wait } from '../UI/Login/loginTestKit';
  * good answer that arrives after its screen has gone is still paid, once.
  */
 
-type Mode = ReplyMode | HostReplyMode;
+/** How the runtime or host answers; 'none' where the facade answers at once itself. */
+type Mode = ReplyMode | HostReplyMode | 'none';
 const store = () => LocalStorage.getInstance();
 const storedInt = (key: string): number => Number(store().getItem(key)) || 0;
 
@@ -75,11 +79,19 @@ interface Site {
   open(rec: Recorded): SiteRun;
 }
 
-type RouteName = 'WeChat' | 'QQ' | 'ByteDance' | 'Android';
+type RouteName = 'WeChat' | 'QQ' | 'Baidu' | 'ByteDance' | 'Android' | 'iOS' | 'Alipay' | 'desktop';
+/**
+ * The rewarded video's routes: a runtime's ad object (WeChat; Baidu, whose early close answers 0),
+ * the Android host bridge, the publisher's iOS bridge, a platform that never answers (the facade
+ * refuses at once) and the desktop, where every video counts as watched.
+ */
+const VIDEO_ROUTES: readonly RouteName[] = ['WeChat', 'Baidu', 'Android', 'iOS', 'Alipay', 'desktop'];
 
 interface Route {
   id: number;
   modes: readonly Mode[];
+  /** The mode of a good answer that comes late; none where the facade answers at once. */
+  late?: Mode;
   /** The platform's runtime or host, answering in the mode from now on. */
   install(): (mode: Mode) => void;
   /** Modes in which the request ends in its success answer. */
@@ -87,44 +99,46 @@ interface Route {
 }
 
 const GOOD_RUNTIME = new Set<Mode>(['succeed', 'late', 'twice']);
-const ROUTES: Record<RouteName, Route> = {
-  WeChat: {
-    id: PlatformId.WECHAT_GAME, modes: REPLY_MODES, good: GOOD_RUNTIME,
+const GOOD_HOST = new Set<Mode>(['inside', 'later', 'twice']);
+
+/** A runtime global over a fresh fake, its adapter registered and started; the fake answers in the mode. */
+function runtimeRoute(id: number, global: string, make: () => SDKAdapter, start?: (a: SDKAdapter) => void): Route {
+  return {
+    id, modes: REPLY_MODES, good: GOOD_RUNTIME, late: 'late',
     install: () => {
       const rt = new FakeRuntime();
-      sys.setRuntime(RuntimeGlobal.wechat, rt);
-      registerAdapter(PlatformId.WECHAT_GAME, new WechatSDK());
+      sys.setRuntime(global, rt);
+      const adapter = make();
+      registerAdapter(id, adapter);
+      start?.(adapter);
       return (mode) => { rt.reply = mode as ReplyMode; };
     },
-  },
-  QQ: {
-    id: PlatformId.QQ_PLAY, modes: REPLY_MODES, good: GOOD_RUNTIME,
+  };
+}
+
+function hostRoute(id: number, app: HostApp): Route {
+  return {
+    id, modes: HOST_REPLY_MODES, good: GOOD_HOST, late: 'later',
     install: () => {
-      const rt = new FakeRuntime();
-      sys.setRuntime(RuntimeGlobal.qq, rt);
-      registerAdapter(PlatformId.QQ_PLAY, new QQSDK());
-      return (mode) => { rt.reply = mode as ReplyMode; };
-    },
-  },
-  ByteDance: {
-    id: PlatformId.BYTEDANCE_GAME, modes: REPLY_MODES, good: GOOD_RUNTIME,
-    install: () => {
-      const rt = new FakeRuntime();
-      sys.setRuntime(RuntimeGlobal.bytedance, rt);
-      const tt = new TTSDK();
-      registerAdapter(PlatformId.BYTEDANCE_GAME, tt);
-      tt.init();
-      return (mode) => { rt.reply = mode as ReplyMode; };
-    },
-  },
-  Android: {
-    id: PlatformId.ANDROID, modes: HOST_REPLY_MODES, good: new Set<Mode>(['inside', 'later', 'twice']),
-    install: () => {
-      const host = new FakeHostApp(ANDROID_APP).install();
+      const host = new FakeHostApp(app).install();
       host.reply = null;
       return (mode) => { host.reply = mode as HostReplyMode; };
     },
-  },
+  };
+}
+
+const atOnce = (id: number, good: boolean): Route =>
+  ({ id, modes: ['none'], good: new Set<Mode>(good ? ['none'] : []), install: () => () => {} });
+
+const ROUTES: Record<RouteName, Route> = {
+  WeChat: runtimeRoute(PlatformId.WECHAT_GAME, RuntimeGlobal.wechat, () => new WechatSDK()),
+  QQ: runtimeRoute(PlatformId.QQ_PLAY, RuntimeGlobal.qq, () => new QQSDK()),
+  Baidu: runtimeRoute(PlatformId.BAIDU_GAME, RuntimeGlobal.baidu, () => new BaiduSDK(), (a) => { a.init!(); clock.advance(35000); }),
+  ByteDance: runtimeRoute(PlatformId.BYTEDANCE_GAME, RuntimeGlobal.bytedance, () => new TTSDK(), (a) => a.init!()),
+  Android: hostRoute(PlatformId.ANDROID, ANDROID_APP),
+  iOS: hostRoute(ZEMBRA_GAME_IOS, ZEMBRA_IOS_APP),
+  Alipay: atOnce(PlatformId.ALIPAY_GAME, false),
+  desktop: atOnce(PlatformId.DESKTOP_BROWSER, true),
 };
 
 /** The result screen of a kind over the HUD, its interstitial and automatic video switched off. */
@@ -166,7 +180,7 @@ function resultBonus(press: (panel: GameOver) => void, per: number): SiteRun {
 const SITES: Site[] = [
   {
     // Entry goes on whatever the start video answers; leaving the login screen drops it.
-    name: 'login start video', routes: ['WeChat', 'Android'], paysOnFailure: true, afterLeaving: 0,
+    name: 'login start video', routes: VIDEO_ROUTES, paysOnFailure: true, afterLeaving: 0,
     open: () => {
       bootLogin({ store: { firstLogin20221125: 1, privacy: 1, adSwitch: { ...defaultAdSwitch(), startVideo: [0, 1, 0] } } });
       wait(700);
@@ -179,7 +193,7 @@ const SITES: Site[] = [
     },
   },
   {
-    name: 'lobby points video', routes: ['WeChat', 'Android'],
+    name: 'lobby points video', routes: VIDEO_ROUTES,
     open: () => {
       loadTables();
       store().setItem('currentExp', 0);
@@ -193,7 +207,7 @@ const SITES: Site[] = [
     },
   },
   {
-    name: 'attributes screen "+武力"', routes: ['WeChat', 'Android'],
+    name: 'attributes screen "+武力"', routes: VIDEO_ROUTES,
     open: () => {
       const panel = attributesScreen({ currentExp: 0 });
       return {
@@ -203,7 +217,7 @@ const SITES: Site[] = [
     },
   },
   {
-    name: 'attributes screen reset', routes: ['WeChat', 'Android'],
+    name: 'attributes screen reset', routes: VIDEO_ROUTES,
     open: () => {
       const panel = attributesScreen({ currentExp: 0, usedExp: 5, strenth: 5, agility: 0, sanity: 0 });
       return {
@@ -213,7 +227,7 @@ const SITES: Site[] = [
     },
   },
   {
-    name: 'gift offer', routes: ['WeChat', 'Android'],
+    name: 'gift offer', routes: VIDEO_ROUTES,
     open: () => {
       const h = hudScene();
       const gift = h.hud.getComponentInChildren(PlayerGiveAwardBtn)!;
@@ -228,12 +242,12 @@ const SITES: Site[] = [
     },
   },
   {
-    name: 'result screen double reward', routes: ['WeChat', 'Android'],
+    name: 'result screen double reward', routes: VIDEO_ROUTES,
     open: () => resultBonus((panel) => panel.addDoubleExp(), 10),
   },
   {
     // Leaving for the lobby gives the revival up.
-    name: 'result screen revival', routes: ['WeChat', 'Android'], paysOnFailure: true, afterLeaving: 0,
+    name: 'result screen revival', routes: VIDEO_ROUTES, paysOnFailure: true, afterLeaving: 0,
     open: () => {
       const { h, panel } = resultScreen(GAMEOVERTYPE.FAIL);
       const hero = h.hub.player as unknown as { reSets: number };
@@ -247,7 +261,7 @@ const SITES: Site[] = [
   },
   {
     // The switch's video before the next room: whatever its answer, play goes on.
-    name: 'result screen next-room video', routes: ['WeChat', 'Android'], paysOnFailure: true, afterLeaving: 0,
+    name: 'result screen next-room video', routes: VIDEO_ROUTES, paysOnFailure: true, afterLeaving: 0,
     open: () => {
       const { h, panel } = resultScreen(GAMEOVERTYPE.PASS, { startVideo: [1, 0, 0] });
       const resumed = () => h.hub.calls.filter((c) => c === 'resume').length;
@@ -255,7 +269,7 @@ const SITES: Site[] = [
     },
   },
   {
-    name: 'result screen reward card', routes: ['WeChat', 'Android'],
+    name: 'result screen reward card', routes: VIDEO_ROUTES,
     open: (rec) => {
       const { panel } = resultScreen(GAMEOVERTYPE.WIN);
       const cards = panel.cards;
@@ -270,7 +284,7 @@ const SITES: Site[] = [
     },
   },
   {
-    name: 'quick-item bar unlock video', routes: ['WeChat', 'Android'],
+    name: 'quick-item bar unlock video', routes: VIDEO_ROUTES,
     open: () => {
       store().setItem('unlockItem', 3);
       const h = hudScene();
@@ -284,7 +298,7 @@ const SITES: Site[] = [
     },
   },
   {
-    name: 'coin top-up', routes: ['WeChat', 'Android'],
+    name: 'coin top-up', routes: VIDEO_ROUTES,
     open: () => {
       store().setItem('coin', 0);
       const h = hudScene();
@@ -388,8 +402,9 @@ describe('a reward site under every answer', () => {
     expect({ ...inBound, afterwards: run.paid() }).toEqual({ paid: want, holding: false, afterwards: want });
   });
 
-  const each = SITES.flatMap((site) => site.routes.map((r) => [site.name, r, site] as const));
-  const lateMode = (r: RouteName): Mode => (r === 'Android' ? 'later' : 'late');
+  // Where the facade answers at once nothing can come late.
+  const each = SITES.flatMap((site) => site.routes.filter((r) => ROUTES[r].late).map((r) => [site.name, r, site] as const));
+  const lateMode = (r: RouteName): Mode => ROUTES[r].late!;
 
   it.each(each)('%s on %s: a good answer after its screen has gone is still paid, once', async (_n, routeName, site) => {
     const { run, answerIn } = openOn(site, ROUTES[routeName]);
