@@ -6,6 +6,7 @@ const MAX_DEPTH = 32;
 
 /** Whether the value nests arrays and records deeper than `max` levels (walked without recursion). */
 function tooDeep(value: unknown, max: number): boolean {
+  if (typeof value !== 'object' || value === null) return false;
   const stack: Array<[unknown, number]> = [[value, 0]];
   while (stack.length > 0) {
     const [v, depth] = stack.pop()!;
