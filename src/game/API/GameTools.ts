@@ -65,9 +65,12 @@ export const WINDOW_TIPS_PREFAB = 'prefabs/UI/WindowTipsBar';
 const COMPEL_KEY = 'anyBtnCompelToAppLastDate';
 const FIRST_LOGIN_EXP = 20;
 
-/** A stored count, or the default when the key reads as none. */
+/** A stored whole number, or the default when the key reads as nothing or as no number. */
 function storedInt(key: string, fallback: number): number {
-  return LocalStorage.getInstance().getCount(key, fallback);
+  const v = LocalStorage.getInstance().getItem<unknown>(key);
+  if (v === null) return fallback;
+  const n = parseInt(String(v), 10);
+  return Number.isFinite(n) ? n : fallback;
 }
 
 /**
@@ -169,7 +172,8 @@ export class GameTools {
   /** Jumps to the app switch's mini-program when it asks for it and enough time has passed; next runs at once. */
   anyBtnCompelToApp(next?: () => void): void {
     const now = clock.now();
-    const last = storedInt(COMPEL_KEY, now);
+    const stored = LocalStorage.getInstance().getItem<unknown>(COMPEL_KEY);
+    const last = typeof stored === 'number' && Number.isFinite(stored) ? stored : now;
     const interval = (now - last) / 1000;
     const appSwitch = Data.getInstance().getAppSwith();
     const compel = appSwitch.anyBtnCompel;
@@ -215,7 +219,8 @@ export class GameTools {
 
   /** 0 when vibration was turned off, else 1 (absent counts as on). */
   checkShake(): number {
-    return storedInt(localStorageId.shake, 1) === 0 ? 0 : 1;
+    const v = LocalStorage.getInstance().getItem<unknown>(localStorageId.shake);
+    return v !== null && parseInt(String(v), 10) === 0 ? 0 : 1;
   }
 
   /** The one attribute sheet, rebuilt in place from the base table and the stored points. */

@@ -235,6 +235,6 @@ export class JoyButton extends Component {
  */
 function awardAllowed(): boolean {
   if (sys.platform === ZEMBRA_GAME) return false;
-  if (sys.platform === PlatformId.BYTEDANCE_GAME) return LocalStorage.getInstance().getCount('firstLogin') > 5;
+  if (sys.platform === PlatformId.BYTEDANCE_GAME) return Number(LocalStorage.getInstance().getItem('firstLogin')) > 5;
   return true;
 }

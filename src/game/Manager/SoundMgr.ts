@@ -11,11 +11,11 @@ export interface VolumeSource {
 const SOUND_KEY = 'soundValue';
 const MUSIC_KEY = 'musicValue';
 
-/** A stored volume from 0 to 1, or null when nothing usable is stored: a volume out of that range is damage, not silence. */
+/** A stored volume as a number from 0 to 1, or null when nothing usable is stored. */
 function storedVolume(key: string): number | null {
   const v = LocalStorage.getInstance().getItem<unknown>(key);
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return n >= 0 && n <= 1 ? n : null;
+  return Number.isFinite(n) ? Math.min(1, Math.max(0, n)) : null;
 }
 
 /** The volume registry: every audio source registers as an effect or a music source and follows the player's volumes. */

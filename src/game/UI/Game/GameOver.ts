@@ -52,7 +52,8 @@ function list(v: unknown): number[] | null {
 
 /** A stored wall-clock time in milliseconds, or the fallback. */
 function storedTime(key: string, fallback: number): number {
-  return LocalStorage.getInstance().getCount(key, fallback);
+  const v = LocalStorage.getInstance().getItem<unknown>(key);
+  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 }
 
 /** The lobby; while it is not built, the Game scene again at the stored stage, so the way back leads somewhere. */

@@ -8,7 +8,9 @@ export const MIN_SLOTS = 7;
 
 /** The stored number of unlocked slots; absent or unreadable counts as the free two. */
 export function unlockedSlots(): number {
-  return LocalStorage.getInstance().getCount(localStorageId.unlockItem, FREE_SLOTS);
+  const v = LocalStorage.getInstance().getItem<unknown>(localStorageId.unlockItem);
+  const n = v === null ? NaN : parseInt(String(v), 10);
+  return Number.isFinite(n) ? n : FREE_SLOTS;
 }
 
 /** One more unlocked slot, stored. */
