@@ -21,10 +21,13 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
-/** A page opened at `url` in a fresh context of the given CSS size (a tall phone's by default) at a pixel ratio of 2, with its errors collected. */
+/**
+ * A page opened at `url` in a fresh context of the given CSS size (a tall phone's by default) at a
+ * pixel ratio of 2, with its errors collected; `touch` gives the context a touch screen.
+ */
 export async function openPage(browser: Browser, url: string, viewport = { width: 390, height: 844 },
-  beforeLoad?: (page: Page) => Promise<unknown>): Promise<{ page: Page; errors: string[] }> {
-  const page = await (await browser.newContext({ viewport, deviceScaleFactor: 2 })).newPage();
+  beforeLoad?: (page: Page) => Promise<unknown>, touch = false): Promise<{ page: Page; errors: string[] }> {
+  const page = await (await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: touch })).newPage();
   const errors = watchErrors(page);
   await beforeLoad?.(page);
   await page.goto(url);

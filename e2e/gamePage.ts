@@ -32,10 +32,44 @@ export async function popIn(page: Page): Promise<void> {
   await page.waitForFunction((t) => (window as any).__game.time() >= t, until);
 }
 
-/** On the real game page: waits for the node, lets its pop-in (about 0.35 s of game time) end, then taps it. */
-export async function press(page: Page, path: string): Promise<void> {
+/**
+ * On the real game page: waits for the node, lets its pop-in (about 0.35 s of game time) end, then
+ * clicks it, or taps it with a finger when `touch` (the page's context must have touch).
+ */
+export async function press(page: Page, path: string, touch = false): Promise<void> {
   await page.waitForFunction((p) => (window as any).__game.point(p) !== null, path, { timeout: 20_000 });
   await popIn(page);
   const at = await point(page, path);
-  await page.mouse.click(at!.x, at!.y);
+  if (touch) await page.touchscreen.tap(at!.x, at!.y);
+  else await page.mouse.click(at!.x, at!.y);
+}
+
+/**
+ * On the real game page: waits for the first drawn frame that shows the node (checked once a
+ * frame) and answers when it came, in milliseconds after the page was requested; the page keeps it
+ * as `__interactiveAt`.
+ */
+export async function firstFrameShowing(page: Page, path: string): Promise<number> {
+  await page.waitForFunction((p) => {
+    const w = window as any;
+    if (w.__game?.point(p) == null) return false;
+    w.__interactiveAt ??= performance.now();
+    return true;
+  }, path, { polling: 'raf', timeout: 20_000 });
+  return page.evaluate(() => (window as any).__interactiveAt as number);
+}
+
+/** Runs in the page: where a shown node is once its pop-in has ended (opacity 255, scale exactly 1: a pop-in passes through 1 only between frames), else null. */
+function resting(path: string): { x: number; y: number } | null {
+  const g = (window as any).__game, l = g.look(path);
+  return l && l.opacity === 255 && l.scale === 1 ? g.point(path) : null;
+}
+
+/** On the real game page: where the node is if it has come to rest (a person taps what has stopped moving), else null. */
+export const restingPoint = (page: Page, path: string): Promise<{ x: number; y: number } | null> => page.evaluate(resting, path);
+
+/** On the real game page: waits for the node to come to rest after its pop-in, then taps it with a finger. */
+export async function tapAtRest(page: Page, path: string): Promise<void> {
+  const at = await (await page.waitForFunction(resting, path, { timeout: 20_000 })).jsonValue();
+  await page.touchscreen.tap(at!.x, at!.y);
 }

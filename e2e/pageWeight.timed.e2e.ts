@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launch, openPage } from './browser';
+import { firstFrameShowing } from './gamePage';
 
 interface Weight { bytes: number; requests: number; scriptBytes: number; fontRequests: number; at: number }
 
@@ -13,13 +14,8 @@ describe('the built page\'s weight at first play', () => {
 
   it('is at most 500 KB, and the first interactive frame comes within a second from localhost', async () => {
     const { page, errors } = await openPage(browser, `${inject('builtUrl')}/`);
-    // Checked once a frame: the first frame that shows the button is the first interactive one.
-    await page.waitForFunction(() => {
-      const w = window as any;
-      if (w.__game?.point('privaceNode/agree') == null) return false;
-      w.__interactiveAt ??= performance.now();
-      return true;
-    }, null, { polling: 'raf', timeout: 20_000 });
+    // The first frame that shows the button is the first interactive one.
+    await firstFrameShowing(page, 'privaceNode/agree');
     const weight = await page.evaluate((): Weight => {
       const at = (window as any).__interactiveAt as number;
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;

@@ -1,5 +1,5 @@
 // The page entry: the engine on the desktop-browser platform, the content, the game's services, then the first scene.
-import { Button, Director, Node, addContentPart, clock, director, sys, setLogLines, logLinesWanted } from './engine';
+import { Animation, Button, Director, Node, addContentPart, clock, director, sys, setLogLines, logLinesWanted } from './engine';
 import { startBrowserEngine } from './engine/browser';
 import './content/firstScreen';
 import { startGame } from './game/gameServices';
@@ -77,6 +77,26 @@ function readStored(key: string): string | null {
     const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
     const v = app.viewport, dpr = window.devicePixelRatio || 1;
     return { x: (v.x + (p.x + v.visibleWidth / 2) * v.scale) / dpr, y: (v.y + (v.visibleHeight / 2 - p.y) * v.scale) / dpr };
+  },
+  /** CSS pixels per design pixel. */
+  scale: () => app.viewport.scale / (window.devicePixelRatio || 1),
+  /**
+   * The shown children of a shown node, each with its name, world position and the clip its figure
+   * plays (the fighters under "GameManager" and "EnemyManager").
+   */
+  children(path: string): { name: string; x: number; y: number; clip: string }[] {
+    const out: { name: string; x: number; y: number; clip: string }[] = [];
+    for (const c of shown(path)?.children ?? []) {
+      if (!c.activeInHierarchy) continue;
+      const p = c.convertToWorldSpaceAR({ x: 0, y: 0 });
+      out.push({ name: c.name, x: p.x, y: p.y, clip: c.getComponentInChildren(Animation)?.currentClip?.name ?? '' });
+    }
+    return out;
+  },
+  /** A shown node's own opacity and scale (a pop-in runs them up to 255 and 1), or null. */
+  look(path: string): { opacity: number; scale: number } | null {
+    const n = shown(path);
+    return n ? { opacity: n.opacity, scale: n.scaleX } : null;
   },
   /** A shown node's position in its parent, or null. */
   position(path: string): { x: number; y: number } | null {
