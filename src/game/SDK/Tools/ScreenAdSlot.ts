@@ -157,14 +157,20 @@ export class ScreenAdSlot {
     this._destroyed = true;
     this.node.off(Node.EventType.NODE_DESTROYED, this.destroy, this);
     if (this.spec.hideOnDestroy) this.onHide();
-    if (this.spec.hideOnDestroy || gameTools.holdsUINode(this.node)) gameTools.popCurrentUINode(this.node);
+    if (this.spec.hideOnDestroy) gameTools.popCurrentUINode(this.node);
+    // Opened twice, it holds two records: the top one pops, the others empty.
+    for (let i = 0; i < 2 && gameTools.holdsUINode(this.node); i++) gameTools.popCurrentUINode(this.node);
     EventMgr.getInstance().targetOff(this);
     this._attached = false;
   }
 
-  /** Pushes the screen on the stack, reads the ad switch, shows the node and its advertising. */
+  /**
+   * Pushes the screen on the stack, reads the ad switch, shows the node and its advertising. A
+   * screen asked again while on top (a second finger's tap on its opener, lifted after the first's)
+   * keeps its one record, so one close takes it off.
+   */
   open(): void {
-    gameTools.putCurrentUINode({ name: this.name, node: this.node });
+    if (!this.isOnTop()) gameTools.putCurrentUINode({ name: this.name, node: this.node });
     this.adswitch = Data.getInstance().getAdSwith();
     this.node.active = true;
     this.onShow();
