@@ -2,7 +2,7 @@
 // the fight, the HUD and every panel over play. No error may be logged, and play may never stay
 // paused with nothing on screen that resumes it.
 import { expect, it } from 'vitest';
-import { Node, director, seededRandom, setRandomSource, sys } from '../src/engine';
+import { Node, director, input, seededRandom, setRandomSource, sys } from '../src/engine';
 import { startGame } from '../src/content/stage/gameTestKit';
 import { CONTROLMODE, GAMEMODE } from '../src/game/Data/enums';
 import { GameMnger } from '../src/game/Game/GameMnger';
@@ -75,6 +75,7 @@ function panels(seed: number): FuzzPanel[] {
         if (playerOf !== gm) { player = new HeadlessPlayer(gm, { seed: Math.floor(rand() * 1e6) }); playerOf = gm; }
         player!.frame(dt);
       },
+      letGo: () => player?.letGo(),
       shown: () => showing(hud()?.gameOverPanel),
       phaseSeconds: 90,
     },
@@ -106,6 +107,19 @@ function panels(seed: number): FuzzPanel[] {
   ];
 }
 
+/** With no finger down and no key held, a control that still steers or presses, or null. */
+function stillHeld(gm: GameMnger | null): string | null {
+  if (!gm || input.touches.length > 0 || (input as unknown as { _held: number[] })._held.length > 0) return null;
+  const stick = gm.joystickMng?.joystick?.getDirection();
+  if (stick && (stick.x !== 0 || stick.y !== 0)) return `the stick steers (${stick.x}, ${stick.y}) with no finger or key down`;
+  const thumb = gm.joystickBtn?.getDirection();
+  if (thumb && (thumb.x !== 0 || thumb.y !== 0)) return `the one-thumb control steers (${thumb.x.toFixed(2)}, ${thumb.y.toFixed(2)}) with no finger down`;
+  const buttons = (gm.joystickMng as unknown as { joyButton?: ({ isPessed: boolean; node: Node } | null)[] } | null)?.joyButton ?? [];
+  const pressed = buttons.find((b) => b?.isPessed);
+  if (pressed) return `the ${pressed.node.name} button stays pressed with no finger or key down`;
+  return null;
+}
+
 /** What on screen can resume paused play, or null. */
 function resumer(gm: GameMnger): string | null {
   const ui = gm.UIGame as UIGame | null;
@@ -123,6 +137,13 @@ function resumer(gm: GameMnger): string | null {
   return null;
 }
 
+/** The seed's start: the mode, the control scheme and the screen (the design height or a tall phone's). */
+function setUp(seed: number): { mode: GAMEMODE; control: CONTROLMODE; height: number } {
+  const r = seededRandom(seed + 11);
+  const mode = [GAMEMODE.PVE_CHAPTERS, GAMEMODE.PVE_VS, GAMEMODE.PVE_BATTLES][Math.floor(r() * 3)];
+  return { mode, control: r() < 0.5 ? CONTROLMODE.CASUAL : CONTROLMODE.HARDCOREL, height: r() < 0.5 ? 1280 : 1558 };
+}
+
 it('ten minutes of random input on the Game scene and its panels', () => {
   const seed = soakSeed(27_401);
   const run = withSeed('game input', seed, () => {
@@ -130,21 +151,28 @@ it('ten minutes of random input on the Game scene and its panels', () => {
     return fuzzScene({
       scene: 'Game', seed, seconds: SECONDS, panels: panels(seed),
       start: () => {
+        const { mode, control, height } = setUp(seed);
         startGame({
-          mode: GAMEMODE.PVE_CHAPTERS, control: CONTROLMODE.CASUAL, open: '1-1',
-          before: () => setRandomSource(seededRandom(seed)),
+          mode, control, open: '1-1',
+          before: () => {
+            setRandomSource(seededRandom(seed));
+            sys.setVisibleSize(720, height);
+            input.viewHeight = height;
+          },
         });
       },
       back: () => { director.loadScene('Game'); },
       check: () => {
         const gm = game();
+        const held = stillHeld(gm);
+        if (held) return held;
         if (!gm || !gm.isPause || resumer(gm)) { unresumed = 0; return null; }
         if (++unresumed <= GRACE) return null;
         return `play paused for ${unresumed} s with nothing on screen that resumes it (${onScreen()})`;
       },
     });
   });
-  report(describeFuzz(run));
+  report([`start: ${JSON.stringify(setUp(seed))}`, ...describeFuzz(run)]);
   expect(run.fault, `seed ${seed} (replay with SOAK_SEED=${seed})`).toBeNull();
   for (const [name, s] of Object.entries(run.fuzzed)) expect(s, `seconds fuzzed on ${name}`).toBeGreaterThan(5);
 });

@@ -22,6 +22,8 @@ export interface FuzzPanel {
    * the monkey resting meanwhile.
    */
   drive?(dt: number): void;
+  /** Lets go of what the driving holds (its fingers and keys), when it stops. */
+  letGo?(): void;
   /** Play goes on under it (an offer sliding by, a list beside play): it holds nothing up. [default: false] */
   besidePlay?: boolean;
   /** Seconds of its phases. [default: the run's phase] */
@@ -201,6 +203,7 @@ export function fuzzScene(opts: SceneFuzzOptions): SceneFuzzReport {
   const wasShown = new Map<FuzzPanel, boolean>();
   const phases: string[] = [];
   let resting = false;
+  let driven: FuzzPanel | null = null;
   /** A panel in the way of the one aimed at, which the input goes at until it closes. */
   let blocker: Node | null = null;
   const clearWay = (over: Node): void => {
@@ -277,6 +280,8 @@ export function fuzzScene(opts: SceneFuzzOptions): SceneFuzzReport {
       }
     }
 
+    if (driven && !resting) { driven.letGo?.(); driven = null; }
+    if (resting && aimed) driven = aimed;
     if (!resting) monkey.frame(dt);
     engine.step(dt);
     if (home) report.seconds += dt; else report.awaySeconds += dt;
