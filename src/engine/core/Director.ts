@@ -324,7 +324,10 @@ function collect(n: Node, upd: Component[] | null, late: Component[] | null): vo
 
 export const director = new Director();
 
-const inputHearsDestroys = { nodeDestroyed: (n: Node) => input._nodeDestroyed(n) };
+const inputHearsDestroys = {
+  nodeDestroyed: (n: Node) => input._nodeDestroyed(n),
+  componentDestroyed: (c: object) => input._componentDestroyed(c),
+};
 
 /**
  * Plugs the engine's systems into the frame phases that `tick` runs them in, in that order, and

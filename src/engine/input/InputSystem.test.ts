@@ -390,6 +390,25 @@ describe('keyboard', () => {
     expect(keyCodeFromDomCode(code)).toBe(expected);
   });
 
+  it.each([
+    ['a node never shown (its components never loaded, so no onDestroy ran)', false],
+    ['a shown node whose component did not remove its listener', true],
+  ])('a component\'s key listeners end with it, on %s', (_what, shown) => {
+    // A control that its manager wires up by hand, as the hidden scheme's buttons are.
+    class Key extends Component {}
+    const { log, fn } = keyLog();
+    const n = new Node('button');
+    n.active = shown;
+    scene.addChild(n);
+    const key = n.addComponent(Key);
+    input.on(Input.EventType.KEY_DOWN, fn('button'), key);
+    input.on(Input.EventType.KEY_DOWN, fn('other'), {});
+    director.runSceneImmediate(new Scene('next'));
+    input.keyDown(KeyCode.j);
+    engine.step();
+    expect([log, input.hasEventListener(Input.EventType.KEY_DOWN, undefined, key)]).toEqual([['other:keydown:74'], false]);
+  });
+
   it('engine reset forgets held keys and key listeners', () => {
     const { log, fn } = keyLog();
     input.on(Input.EventType.KEY_DOWN, fn('old'));

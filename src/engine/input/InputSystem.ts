@@ -66,7 +66,8 @@ function isTouchNode(n: Node): boolean {
  * point (draw order: later siblings and higher zIndex above, children above parents, cameras of
  * higher depth above lower); that node gets the rest of the touch, and an end outside it arrives
  * as a cancel. Events bubble to the ancestors unless stopped. Key listeners (`on(KEY_DOWN, fn,
- * target)`) are called in registration order, one key-down per press: a repeated down is ignored.
+ * target)`) are called in registration order, one key-down per press: a repeated down is ignored;
+ * a listener whose target is a component ends when that component is destroyed.
  */
 export class InputSystem extends EventTarget implements FrameSystem {
   static readonly EventType = { KEY_DOWN: 'keydown', KEY_UP: 'keyup' } as const;
@@ -394,6 +395,13 @@ export class InputSystem extends EventTarget implements FrameSystem {
     for (const t of this._touches) if (t._target === n) t._target = null;
     this._interceptors.delete(n);
   }
+
+  /**
+   * @internal A destroyed component's key listeners go with it, also when its node was never
+   * active (it got no onDestroy to remove them): they would keep its whole scene alive and answer
+   * keys for it.
+   */
+  _componentDestroyed(c: object): void { this.targetOff(c); }
 
   /** Drops queued events, touches, held keys and key listeners (a fresh engine). */
   reset(): void {
