@@ -21,8 +21,8 @@ beforeEach(() => {
   label = { string: '', node: new Node('label') };
 });
 
-function meter(setup: (m: ShowFps) => void = () => {}): ShowFps {
-  const scene = director.runSceneImmediate(new Scene('Game'))!;
+/** A meter in a fresh Game scene, or in the given running one. */
+function meter(setup: (m: ShowFps) => void = () => {}, scene: Scene = director.runSceneImmediate(new Scene('Game'))!): ShowFps {
   const node = new Node('fps');
   const m = node.addComponent(ShowFps);
   m.label = label;
@@ -108,7 +108,15 @@ describe('meter set-up', () => {
   it('takes the class-wide slot when empty and clears it when taken', () => {
     const first = meter();
     expect(ShowFps.Instance).toBe(first);
+    meter(undefined, first.node.parent as Scene);
+    expect(ShowFps.Instance).toBeNull();
+  });
+
+  it('gives the slot up with its scene: the next scene\'s meter takes it, and the old scene is not held', () => {
     meter();
+    const next = meter();
+    expect(ShowFps.Instance).toBe(next);
+    director.runSceneImmediate(new Scene('Home'));
     expect(ShowFps.Instance).toBeNull();
   });
 });

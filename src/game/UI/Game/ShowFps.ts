@@ -50,6 +50,11 @@ export class ShowFps extends Component {
     if (sys.platform === PlatformId.JKW_GAME && this.label) this.label.node.opacity = 0;
   }
 
+  onDestroy(): void {
+    // A meter of an ended scene would hold that whole scene, and make the next scene's meter clear the slot.
+    if (ShowFps.Instance === this) ShowFps.Instance = null;
+  }
+
   getFps(): number {
     return this.fps;
   }
