@@ -10,15 +10,21 @@ export function soakSeed(fallback: number): number {
   return n;
 }
 
-/** Runs one seeded piece of a soak; a failure carries the seed and how to replay it. */
+/** Runs one seeded piece of a soak (or awaits it, when it answers a promise); a failure carries the seed and how to replay it. */
 export function withSeed<T>(what: string, seed: number, run: () => T): T {
-  try {
-    return run();
-  } catch (e) {
+  const seeded = (e: unknown): Error => {
     const err = e instanceof Error ? e : new Error(String(e));
     err.message = `${what}, seed ${seed} (replay with SOAK_SEED=${seed}): ${err.message}`;
-    throw err;
+    return err;
+  };
+  let out: T;
+  try {
+    out = run();
+  } catch (e) {
+    throw seeded(e);
   }
+  if (out instanceof Promise) return out.catch((e: unknown) => { throw seeded(e); }) as T;
+  return out;
 }
 
 /** Heap in use after a forced collection (the soak runs with --expose-gc), in MB. */

@@ -32,7 +32,16 @@ export interface HeadlessOptions {
   seed?: number;
   /** Which open door to take after a stage over; the default takes the first fork or exit door. */
   chooseDoor?: (doors: readonly DoorLike[]) => DoorLike | null;
+  /**
+   * Which button to tap on a result screen of that kind ("win", "pass" or "fail"); the default takes
+   * the revival after a defeat and the next room after a pass, and leaves a won level's screen alone.
+   */
+  answer?: (kind: ResultKind) => ResultButton;
 }
+
+export type ResultKind = 'win' | 'pass' | 'fail';
+/** The result screen's buttons by name: the next room, the revival, the way back to the lobby. */
+export type ResultButton = 'next' | 'reborn' | 'home';
 
 /**
  * A test-only player of the Game scene: it reads the scene the way a person looks at the screen and
@@ -47,6 +56,8 @@ export class HeadlessPlayer {
   continues = 0;
   /** Taps on the defeat screen's revival button. */
   revivals = 0;
+  /** Taps on a result screen's way back to the lobby. */
+  homes = 0;
   /** Set by a script to change what the player does in play; the result screens are answered whatever it is. */
   plan: PlayPlan = { kind: 'fight' };
 
@@ -172,17 +183,21 @@ export class HeadlessPlayer {
     return false;
   }
 
-  /** The result screen when it shows: revival after a defeat, else the "next stage" button. */
+  /** The result screen when it shows: the button its answer names (revival or next room by default). */
   private _result(): boolean {
     const panel = this.game.UIGame?.gameOverPanel;
     if (!panel || !panel.activeInHierarchy) return false;
     this._stickOff();
-    const reborn = findActive(panel, 'reborn');
-    const button = reborn ?? findActive(panel, 'next');
+    const kind: ResultKind = findActive(panel, 'failRoot') ? 'fail' : findActive(panel, 'winRoot') ? 'win' : 'pass';
+    const name = this.opts.answer?.(kind) ?? (kind === 'fail' ? 'reborn' : 'next');
+    const group = findActive(panel, kind === 'fail' ? 'failRoot' : kind === 'win' ? 'winRoot' : 'stageRoot');
+    // Each group holds its own buttons: every group has a way home.
+    const button = group ? findActive(group, name) : null;
     if (!button || button.opacity < 200 || button.scaleX < 0.95) return true;
     button.getWorldPosition(this._at);
     this._tap(this._at);
-    if (reborn) this.revivals++;
+    if (name === 'reborn') this.revivals++;
+    else if (name === 'home') this.homes++;
     else this.continues++;
     return true;
   }

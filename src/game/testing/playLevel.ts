@@ -77,51 +77,82 @@ export function everyChain(game: PlayedGame, taken: Set<ForkRoute['forks']>): No
   };
 }
 
+/**
+ * A level played frame by frame from the room now loading: `frame` runs one, and answers true once
+ * the level is won (and recorded), the hero has fallen, a room has run too long or `stop` said so.
+ * A caller that steps it itself (and lets promise callbacks run between frames) ends it with `end`.
+ */
+export class LevelRun {
+  readonly play: LevelPlay;
+  private readonly _dt: number;
+  private readonly _limit: number;
+  private readonly _gapLimit: number;
+  private readonly _owner = {};
+  private _room: RoomPlay | null = null;
+  private _wonAt = -1;
+  private _gap = 0;
+  private _ended = false;
+
+  constructor(private readonly game: PlayedGame, private readonly opts: PlayOptions = {}) {
+    this._dt = opts.dt ?? 1 / 60;
+    this._limit = opts.maxRoomSeconds ?? 300;
+    this._gapLimit = opts.maxGapSeconds ?? 90;
+    this.play = { rooms: [], won: false, failed: false, seconds: 0, player: new HeadlessPlayer(game, opts) };
+    const bus = EventMgr.getInstance();
+    const end = (kind: 'StageOver' | 'GameWin') => (): void => {
+      if (this._room && !this._room.end) this._room.end = kind;
+      if (kind === 'GameWin') this._wonAt = this.play.seconds;
+    };
+    bus.addEventListener(EventType.StageOver, end('StageOver'), this._owner);
+    bus.addEventListener(EventType.GameWin, end('GameWin'), this._owner);
+    bus.addEventListener(EventType.NextStage, () => { if (this._room?.end) this._room = null; }, this._owner);
+  }
+
+  /** One frame of play; true once the run is over (it has then ended). */
+  frame(): boolean {
+    if (this._ended) return true;
+    const { game, play, opts } = this;
+    const dt = this._dt;
+    if (!this._room && !game.isStageOver && game.stage) {
+      this._room = { level: game.currentLevel, stage: game.currentStage, door: '', fulevel: game.fulevel, seconds: 0, end: '' };
+      play.rooms.push(this._room);
+    }
+    const r = this._room as RoomPlay | null;
+    if (r && !r.end) this._gap = 0;
+    else if ((this._gap += dt) > this._gapLimit) throw new Error(stuckReport(game, play, this._gapLimit));
+    if (r && !r.door && game.stageInfo) r.door = game.stageInfo.door;
+    play.player.frame(dt);
+    engine.step(dt);
+    play.seconds += dt;
+    if (r && !r.end) r.seconds += dt;
+    opts.afterFrame?.();
+    let over = false;
+    if (this._wonAt >= 0 && play.seconds - this._wonAt > 3.5) { play.won = true; over = true; }
+    else if (failed(game) && !hasActive(game.UIGame!.gameOverPanel!, 'reborn')) { play.failed = true; over = true; }
+    else if (r && r.seconds > this._limit) over = true;
+    else if (opts.stop?.(play)) over = true;
+    if (over) this.end();
+    return over;
+  }
+
+  /** Stops listening and lets go of the player's fingers and keys. */
+  end(): void {
+    if (this._ended) return;
+    this._ended = true;
+    EventMgr.getInstance().targetOff(this._owner);
+    this.play.player.letGo();
+  }
+}
+
 /** Plays from the room now loading until the level is won (and recorded), the hero falls or a room runs too long. */
 export function playLevel(game: PlayedGame, opts: PlayOptions = {}): LevelPlay {
-  const dt = opts.dt ?? 1 / 60;
-  const limit = opts.maxRoomSeconds ?? 300;
-  const player = new HeadlessPlayer(game, opts);
-  const play: LevelPlay = { rooms: [], won: false, failed: false, seconds: 0, player };
-  const bus = EventMgr.getInstance();
-  let room: RoomPlay | null = null;
-  let wonAt = -1;
-  const begin = (): void => {
-    room = { level: game.currentLevel, stage: game.currentStage, door: '', fulevel: game.fulevel, seconds: 0, end: '' };
-    play.rooms.push(room);
-  };
-  const end = (kind: 'StageOver' | 'GameWin') => (): void => {
-    if (room && !room.end) room.end = kind;
-    if (kind === 'GameWin') wonAt = play.seconds;
-  };
-  const owner = {};
-  bus.addEventListener(EventType.StageOver, end('StageOver'), owner);
-  bus.addEventListener(EventType.GameWin, end('GameWin'), owner);
-  bus.addEventListener(EventType.NextStage, () => { if (room?.end) room = null; }, owner);
-  const gapLimit = opts.maxGapSeconds ?? 90;
-  let gap = 0;
+  const run = new LevelRun(game, opts);
   try {
-    for (;;) {
-      if (!room && !game.isStageOver && game.stage) begin();
-      const r = room as RoomPlay | null;
-      if (r && !r.end) gap = 0;
-      else if ((gap += dt) > gapLimit) throw new Error(stuckReport(game, play, gapLimit));
-      if (r && !r.door && game.stageInfo) r.door = game.stageInfo.door;
-      player.frame(dt);
-      engine.step(dt);
-      play.seconds += dt;
-      if (r && !r.end) r.seconds += dt;
-      opts.afterFrame?.();
-      if (wonAt >= 0 && play.seconds - wonAt > 3.5) { play.won = true; break; }
-      if (failed(game) && !hasActive(game.UIGame!.gameOverPanel!, 'reborn')) { play.failed = true; break; }
-      if (r && r.seconds > limit) break;
-      if (opts.stop?.(play)) break;
-    }
+    for (let over = false; !over;) over = run.frame();
   } finally {
-    bus.targetOff(owner);
-    player.letGo();
+    run.end();
   }
-  return play;
+  return run.play;
 }
 
 /** What the run saw when no next room began in time. */
