@@ -31,7 +31,7 @@ import { StageItem } from '../UI/Home/StageItem';
 import { StageLook } from '../UI/Home/stageList';
 import { NEWBIE_KEYS } from '../UI/NewBie/NewBieManager';
 import { Store } from '../UI/Store/Store';
-import type { ResultButton, ResultKind } from './HeadlessPlayer';
+import { findActive, type ResultButton, type ResultKind } from './HeadlessPlayer';
 import { LevelRun, everyChain, type LevelPlay, type PlayedGame } from './playLevel';
 
 const DT = 1 / 60;
@@ -440,7 +440,7 @@ export class Campaign {
   /** The HUD's scheme button, tapped until the visit's scheme is on. */
   private async _scheme(game: PlayedGame, control: CONTROLMODE): Promise<void> {
     for (let i = 0; i < 2 && game.gameInfo.controlMode !== control; i++) {
-      const button = findShown(game.UIGame!.node, 'controlBtn');
+      const button = findActive(game.UIGame!.node, 'controlBtn');
       if (!button) throw new Error('the HUD shows no scheme button');
       await this._tap(button);
       await this._frames(2);
@@ -489,11 +489,11 @@ export class Campaign {
     await this._tap(tile.node);
     const item = shop.currentItem!;
     if (item.id !== tile.item?.id) throw new Error(`the shop shows ${item.name} after its tile ${tile.item?.name} was tapped`);
-    await this._tap(findShown(shop.node, 'plus')!);
+    await this._tap(findActive(shop.node, 'plus')!);
     const price = Number(shop.consume?.string);
     const count = Number(shop.itemNum?.string);
     if (price !== (item.consume ?? 0) * 2 || count !== 2) throw new Error(`the shop asks ${price} coins for ${count} ${item.name}`);
-    await this._tap(findShown(shop.node, 'confirm')!);
+    await this._tap(findActive(shop.node, 'confirm')!);
     if (shop.node.activeInHierarchy || game.isPause) throw new Error('the purchase left the shop open or play paused');
     this._coins -= price;
     this._bag[item.id] = (this._bag[item.id] ?? 0) + count;
@@ -673,17 +673,6 @@ function modeOf(info: GameInfo, mode: GAMEMODE): ModeSeen {
 
 function sorted(bag: BagInfo): [string, number][] {
   return Object.entries(bag).sort(([a], [b]) => a.localeCompare(b));
-}
-
-/** The first shown node of that name below `root`. */
-function findShown(root: Node, name: string): Node | null {
-  for (const c of root.children) {
-    if (!c.active) continue;
-    if (c.name === name) return c;
-    const f = findShown(c, name);
-    if (f) return f;
-  }
-  return null;
 }
 
 /** An active panel that blocks the touches under it and holds a button to press. */
