@@ -14,7 +14,7 @@ import type { UIGame } from '../src/game/UI/Game/UIGame';
 import { GIFT_NAMES, GiveAwardBtn } from '../src/game/UI/GiveAward/GiveAwardBtn';
 import { NEWBIE_KEYS } from '../src/game/UI/NewBie/NewBieManager';
 import { HeadlessPlayer } from '../src/game/testing/HeadlessPlayer';
-import { buttonFor, describeFuzz, fuzzScene, onScreen, type FuzzPanel } from '../src/game/testing/sceneFuzz';
+import { buttonFor, describeFuzz, fuzzScene, onScreen, stockPlayer, type FuzzPanel } from '../src/game/testing/sceneFuzz';
 import { report, soakSeed, withSeed } from './soakKit';
 
 const SECONDS = 600;
@@ -155,6 +155,7 @@ it('ten minutes of random input on the Game scene and its panels', () => {
         startGame({
           mode, control, open: '1-1',
           before: () => {
+            stockPlayer(seed);
             setRandomSource(seededRandom(seed));
             sys.setVisibleSize(720, height);
             input.viewHeight = height;

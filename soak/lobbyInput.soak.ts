@@ -6,7 +6,7 @@ import { loadTables } from '../src/content/stage/gameTestKit';
 import '../src/content';
 import type { Bag } from '../src/game/UI/Home/Bag';
 import { Home } from '../src/game/UI/Home/Home';
-import { buttonFor, describeFuzz, fuzzScene, type FuzzPanel } from '../src/game/testing/sceneFuzz';
+import { buttonFor, describeFuzz, fuzzScene, stockPlayer, type FuzzPanel } from '../src/game/testing/sceneFuzz';
 import { report, soakSeed, withSeed } from './soakKit';
 
 const SECONDS = 600;
@@ -34,13 +34,14 @@ const PANELS: FuzzPanel[] = [
 ];
 
 it('ten minutes of random input on the lobby and its panels', () => {
-  const seed = soakSeed(27_402);
+  const seed = soakSeed(27_401);
   const run = withSeed('lobby input', seed, () => {
     return fuzzScene({
       scene: 'Home', seed, seconds: SECONDS, panels: PANELS,
       start: () => {
         setRandomSource(seededRandom(seed));
         loadTables();
+        stockPlayer(seed);
         runScene('Home');
         stepFrames(2);
       },

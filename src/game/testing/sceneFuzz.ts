@@ -4,7 +4,11 @@
 // after a while away the run goes back. Every simulated second the run looks for errors logged and
 // for the scene's own faults (a check the caller gives); the first fault ends the run.
 import { Button, Node, captureLogs, director, engine, input, seededRandom, type CapturedLogs } from '../../engine';
+import { LocalStorage } from '../API/LocalStorage';
 import { ScreenStack } from '../API/ScreenStack';
+import { Data } from '../Data/Data';
+import { localStorageId } from '../Data/localStorageId';
+import { CfgMng } from '../JsonConfig/JsonConfigMnger';
 import { InputMonkey, type MonkeyCounts } from './InputMonkey';
 import { leftOverListeners } from './leftOverListeners';
 
@@ -314,4 +318,21 @@ export function fuzzScene(opts: SceneFuzzOptions): SceneFuzzReport {
   logs.restore();
   report.wallSeconds = (Date.now() - started) / 1000;
   return report;
+}
+
+/**
+ * A player with something to spend and use, for odd seeds (even seeds play a fresh record): coins,
+ * unspent points and a few items of the table in the bag. Call with the tables loaded.
+ */
+export function stockPlayer(seed: number): boolean {
+  if (seed % 2 === 0) return false;
+  const rand = seededRandom(seed + 3);
+  const store = LocalStorage.getInstance();
+  store.setItem(localStorageId.coin, 500 + Math.floor(rand() * 5000));
+  store.setItem(localStorageId.currentExp, 20 + Math.floor(rand() * 300));
+  const ids = Object.keys((CfgMng.loadCfgByName('Item') as Record<string, unknown> | undefined) ?? {});
+  for (let i = 0; i < 6 && ids.length; i++) {
+    Data.getInstance().addBagItem({ id: Number(ids[Math.floor(rand() * ids.length)]), num: 1 + Math.floor(rand() * 4) });
+  }
+  return true;
 }
