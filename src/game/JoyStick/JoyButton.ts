@@ -1,8 +1,9 @@
 import {
-  Color, Component, Input, KeyCode, Node, PlatformId, Tween, input, sys, tween,
+  Color, Component, KeyCode, Node, PlatformId, Tween, input, sys, tween,
   type EventKeyboard, type EventTouch,
 } from '../../engine';
 import { bindTouches } from '../../engine/ui/touchListeners';
+import { listenKeys } from './controlKeys';
 import { BTNTYPE } from '../Data/enums';
 import type { GameHub, HubPlayer } from '../Game/GameHub';
 import { EventMgr } from '../Manager/EventMgr';
@@ -47,7 +48,8 @@ export class JoyButton extends Component {
   atkSign = 0;
 
   private _listening: Node | null = null;
-  private _keys = false;
+  /** Takes the key listeners off; set while they listen. */
+  private _stopKeys: (() => void) | null = null;
   /** The press now down came from the key (holds of a key are polled: it sends one down per press). */
   private _byKey = false;
   private _look = new Color();
@@ -63,12 +65,7 @@ export class JoyButton extends Component {
       this._listening = this.button;
       bindTouches(this.button, true, this, [this._onTouchStart, this._onTouchMove, this._onTouchEnd, this._onTouchCancel]);
     }
-    if (this.enableKeyboard && !this._keys) {
-      this._keys = true;
-      input.on(Input.EventType.KEY_DOWN, this._onKeyDown, this);
-      input.on(Input.EventType.KEY_UP, this._onKeyUp, this);
-      this.node.on(Node.EventType.NODE_DESTROYED, this._stopKeys, this);
-    }
+    if (this.enableKeyboard && !this._stopKeys) this._stopKeys = listenKeys(this, this._onKeyDown, this._onKeyUp);
   }
 
   onDestroy(): void {
@@ -76,20 +73,10 @@ export class JoyButton extends Component {
       bindTouches(this._listening, false, this, [this._onTouchStart, this._onTouchMove, this._onTouchEnd, this._onTouchCancel]);
       this._listening = null;
     }
-    this._stopKeys();
+    this._stopKeys?.();
+    this._stopKeys = null;
   }
 
-  /**
-   * The keys go with the node, also when it never showed: the casual scheme hides the hardcore
-   * buttons from the start, and a button left listening would count presses for a scene long gone.
-   */
-  private _stopKeys(): void {
-    if (!this._keys) return;
-    this._keys = false;
-    input.off(Input.EventType.KEY_DOWN, this._onKeyDown, this);
-    input.off(Input.EventType.KEY_UP, this._onKeyUp, this);
-    this.node.off(Node.EventType.NODE_DESTROYED, this._stopKeys, this);
-  }
 
   /** Hidden under a finger: the touch is lost without an end, so the button lets go here (a key press goes on). */
   onDisable(): void {

@@ -1,6 +1,7 @@
-import { Color, Component, Input, KeyCode, Node, Vec2, input, type Camera, type EventKeyboard, type EventTouch } from '../../engine';
+import { Color, Component, KeyCode, Node, Vec2, type Camera, type EventKeyboard, type EventTouch } from '../../engine';
 import type { GameHub } from '../Game/GameHub';
 import { drawStick, pullThumb, touchInNodeSpace } from './stickMath';
+import { listenKeys } from './controlKeys';
 
 /**
  * The virtual stick of the hardcore controls: dragging the thumb, or the W, A, S and D keys, set
@@ -24,7 +25,8 @@ export class JoyStick extends Component {
 
   private _game: GameHub | null = null;
   private _touchNode: Node | null = null;
-  private _keys = false;
+  /** Takes the key listeners off; set while they listen. */
+  private _stopKeys: (() => void) | null = null;
   private _p = new Vec2();
 
   init(game: GameHub): void {
@@ -56,16 +58,8 @@ export class JoyStick extends Component {
       n.off(E.TOUCH_CANCEL, this._onTouchEnd, this);
       this._touchNode = null;
     }
-    this._stopKeys();
-  }
-
-  /** The keys go with the node, also when it never showed (the casual scheme hides the stick from the start). */
-  private _stopKeys(): void {
-    if (!this._keys) return;
-    this._keys = false;
-    input.off(Input.EventType.KEY_DOWN, this._onKeyDown, this);
-    input.off(Input.EventType.KEY_UP, this._onKeyUp, this);
-    this.node.off(Node.EventType.NODE_DESTROYED, this._stopKeys, this);
+    this._stopKeys?.();
+    this._stopKeys = null;
   }
 
   pressed(): void { drawStick(this.bg, this.stick, this.color, true); }
@@ -80,12 +74,7 @@ export class JoyStick extends Component {
       n.on(E.TOUCH_END, this._onTouchEnd, this);
       n.on(E.TOUCH_CANCEL, this._onTouchEnd, this);
     }
-    if (this.openKeyBorad && !this._keys) {
-      this._keys = true;
-      input.on(Input.EventType.KEY_DOWN, this._onKeyDown, this);
-      input.on(Input.EventType.KEY_UP, this._onKeyUp, this);
-      this.node.on(Node.EventType.NODE_DESTROYED, this._stopKeys, this);
-    }
+    if (this.openKeyBorad && !this._stopKeys) this._stopKeys = listenKeys(this, this._onKeyDown, this._onKeyUp);
   }
 
   private _letGo(): void {
