@@ -52,6 +52,10 @@ const around = (f: Field, r: number): number =>
 /** An enemy's blows: its attack, kick and skill clips. */
 const BLOW = /^(atk|latk|skl)\d/;
 
+/** An enemy within 230 of the hero is dealing a blow. */
+const blowsComing = (f: Field): boolean =>
+  !!f.hero && f.foes.some((e) => BLOW.test(e.clip) && Math.hypot(e.x - f.hero!.x, e.y - f.hero!.y) < 230);
+
 export interface Hand {
   /** One decision on what the field shows. */
   act(f: Field): Promise<void>;
@@ -104,7 +108,7 @@ export async function touchHand(page: Page): Promise<Hand> {
 
 /**
  * The hardcore scheme by keys: W A S D held toward the enemy; in reach J punches, now and then H
- * kicks, L sweeps a crowd; I held a moment against most blows that come.
+ * kicks, L sweeps a crowd; I held a moment against most blows that come from any side.
  */
 export function keyHand(page: Page): Hand {
   const held = new Set<string>();
@@ -122,7 +126,7 @@ export function keyHand(page: Page): Hand {
       const to = nearest(f);
       if (guardLeft > 0 && --guardLeft > 0) return;
       if (!to) { await hold(new Set()); return; }
-      if (BLOW.test(to.clip) && to.dist < 230 && ++blows % 10 < 7) {
+      if (blowsComing(f) && ++blows % 10 < 7) {
         await hold(new Set(['KeyI']));
         hand.presses++;
         guardLeft = 3;

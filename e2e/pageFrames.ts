@@ -5,7 +5,7 @@
 // would run in real time, only back to back). With `timing` on, each display frame that ran an engine
 // frame is timed: the page's own frame work (JavaScript only), and that plus a one-pixel readback of
 // the canvas, which makes the browser rasterize what the frame drew.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 export interface FrameTimes { median: number; p95: number; max: number; frames: number }
 
@@ -55,8 +55,6 @@ function install(): void {
       const t1 = performance.now();
       if ((w.__game?.frames() ?? 0) === before) continue;
       driver.js.push(t1 - t0);
-      // Marks the display frame in a trace, where its thread time can be read.
-      performance.mark('timed-frame');
       if (!driver.readback) continue;
       ctx ??= (document.getElementById('game') as HTMLCanvasElement).getContext('2d');
       ctx?.getImageData(0, 0, 1, 1);
@@ -122,7 +120,7 @@ function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(p * sorted.length) - 1))];
 }
 
-function summary(xs: readonly number[]): FrameTimes {
+export function summary(xs: readonly number[]): FrameTimes {
   const s = [...xs].sort((a, b) => a - b);
   return { median: percentile(s, 0.5), p95: percentile(s, 0.95), max: s[s.length - 1], frames: s.length };
 }
@@ -135,51 +133,22 @@ function summary(xs: readonly number[]): FrameTimes {
 export const startTiming = (page: Page, readback: boolean): Promise<void> =>
   page.evaluate((r) => { const d = (window as any).__frames; d.speed = 1; d.js = []; d.raster = []; d.readback = r; d.timing = true; }, readback);
 
-/**
- * Leaves out the frames from now on (a result screen covers play), run `speed` to a display frame
- * meanwhile; or times them again, at real pace.
- */
-export const holdTiming = (page: Page, held: boolean, speed = 12): Promise<void> =>
-  page.evaluate(([h, s]) => { const d = (window as any).__frames; d.timing = !h; d.speed = h ? s : 1; }, [held, speed] as const);
+/** Leaves out the frames from now on (a result screen covers play), or times them again. */
+export const holdTiming = (page: Page, held: boolean): Promise<void> =>
+  page.evaluate((h) => { (window as any).__frames.timing = !h; }, held);
 
 /** Frames timed so far. */
 export const timedFrames = (page: Page): Promise<number> => page.evaluate(() => (window as any).__frames.js.length as number);
 
-/** Stops timing: the frames' JavaScript-only times, and the times up to rasterization (none without readback). */
-export async function stopTiming(page: Page): Promise<{ js: FrameTimes; raster: FrameTimes | null }> {
+/** Stops timing: the frames' JavaScript-only times (and each in order), and the times up to rasterization (none without readback). */
+export async function stopTiming(page: Page): Promise<{ js: FrameTimes; raster: FrameTimes | null; each: number[] }> {
   const { js, raster } = await page.evaluate(() => {
     const d = (window as any).__frames;
     d.timing = false;
-    performance.clearMarks('timed-frame');
     return { js: d.js as number[], raster: d.raster as number[] };
   });
-  return { js: summary(js), raster: raster.length ? summary(raster) : null };
+  return { js: summary(js), raster: raster.length ? summary(raster) : null, each: js };
 }
 
 export const describeTimes = (t: FrameTimes): string =>
   `median ${t.median.toFixed(3)} ms, 95th percentile ${t.p95.toFixed(3)} ms, max ${t.max.toFixed(3)} ms (${t.frames} frames)`;
-
-/**
- * Runs `fn` under a trace of the page's main thread and answers the thread time (CPU time, which
- * other processes of a busy machine do not lengthen) of each display frame timed meanwhile.
- */
-export async function threadTimes(browser: Browser, page: Page, fn: () => Promise<void>): Promise<FrameTimes> {
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing'] });
-  let trace: Buffer | undefined;
-  try {
-    await fn();
-  } finally {
-    trace = await browser.stopTracing();
-  }
-  type Ev = { name: string; ph: string; ts: number; dur?: number; tdur?: number };
-  const events = (JSON.parse(trace!.toString()) as { traceEvents: Ev[] }).traceEvents;
-  const marks = events.filter((e) => e.name === 'timed-frame').map((e) => e.ts).sort((a, b) => a - b);
-  const frames = events.filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X' && e.tdur !== undefined);
-  const ms = frames.filter((f) => {
-    const end = f.ts + (f.dur ?? 0);
-    let lo = 0, hi = marks.length;
-    while (lo < hi) { const mid = (lo + hi) >> 1; if (marks[mid] < f.ts) lo = mid + 1; else hi = mid; }
-    return lo < marks.length && marks[lo] <= end;
-  }).map((f) => f.tdur! / 1000);
-  return summary(ms);
-}
