@@ -17,7 +17,7 @@ const stored = (page: Page, key: string): Promise<unknown> =>
 
 // The page a player downloads (the production build, served locally), on a phone: every step by a
 // finger on the screen where the page draws the button, the fight by a finger dragged on the casual
-// scheme's band. The fight runs several engine frames per drawn frame, so a stage plays in seconds.
+// scheme's band, in lockstep with the page: a decision, then a fifth of a second of game time.
 describe('the built page played at phone size', () => {
   let browser: Browser;
   beforeAll(async () => {

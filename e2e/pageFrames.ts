@@ -1,8 +1,9 @@
 // The built page's animation frames as the browser tests drive them: an init script, run before the
 // page's own, stands between the page and requestAnimationFrame. At `speed` 1 frames pass through
 // with the real timestamps; above it each display frame runs that many engine frames, each a 60th of
-// a second later than the last, so a fight of a minute plays in seconds (the same frames the page
-// would run in real time, only back to back). With `timing` on, each display frame that ran an engine
+// a second later than the last (the same frames the page would run in real time, only back to
+// back), and with a budget the page runs only the frames the test grants, in lockstep with its
+// decisions however slow the machine. With `timing` on, each display frame that ran an engine
 // frame is timed: the page's own frame work (JavaScript only), and that plus a one-pixel readback of
 // the canvas, which makes the browser rasterize what the frame drew.
 import type { Page } from 'playwright-core';
