@@ -411,6 +411,27 @@ describe('knock-down, roll and the return to the room', () => {
     expect(e.ischeckOut).toBe(false);
     expect(e.node.getWorldPosition().sub(room.getWorldPosition()).len()).toBeLessThan(10);
   });
+
+  it('a roll that carries it out of the room\'s bounds ends with the return: it stays at the room\'s origin, out of its roll', () => {
+    const lab = enemyLab();
+    const room = new Node('room');
+    room.setPosition(40, -60);
+    lab.canvas.addChild(room);
+    lab.hub.stage = room.addComponent(Room);
+    const e = lab.spawn(1, 0, { x: 280, y: 500 })!;
+    e.deadLock = true;
+    stepFrames(1);
+    scriptRing([0]);
+    e.roll();
+    advanceSeconds(0.3);
+    const bound = new Node('bound');
+    bound.group = 'checkOut';
+    e.onBeginContact(null!, null!, { node: bound } as never);
+    advanceSeconds(0.6);
+    // The slide's rest would have carried it back out, past the bounds, where nothing returns it.
+    expect(e.node.getWorldPosition().sub(room.getWorldPosition()).len()).toBeLessThan(10);
+    expect([e.ischeckOut, e.isInvincible, e.rigidBody!.bullet]).toEqual([false, false, false]);
+  });
 });
 
 describe('death bookkeeping', () => {

@@ -652,6 +652,15 @@ export class Enemy extends Component {
   private _astarOff(): void { this.isAstar = false; }
 
   private _backToRoom(): void {
+    // A roll that carried it out ends here: its tween would move it on from the origin, back past
+    // the bounds, and the bounds' contact, begun already, would not come again.
+    if (this._rollTween) {
+      this._rollTween.stop();
+      this._rollTween = null;
+      this.isInvincible = false;
+      this.isDowm = false;
+      if (this.rigidBody) this.rigidBody.bullet = false;
+    }
     const room = this.game?.stage?.node;
     if (room?.isValid) {
       const w = room.convertToWorldSpaceAR(ORIGIN, this._scratch);
