@@ -22,7 +22,7 @@ function lines(name: string, r: CampaignReport, seed: number, heap: [number, num
     `${name}, seed ${seed}: ${r.rooms} rooms in ${Math.round(r.simSeconds)} simulated s, longest room ${Math.round(r.longestRoom)} s (${r.longestRoomAt})`,
     `rooms by mode and scheme: ${Object.entries(r.roomsBy).map(([k, n]) => `${k} ${n}`).join(', ')}`,
     `levels won ${r.wins}, stages passed ${r.passes}, fork chains ${r.chains}, defeats ${r.defeats}, revivals ${r.revivals}, back to the lobby ${r.homes}`,
-    `items bought ${r.bought}, used from the bar ${r.used}, gifts taken ${r.gifts}`,
+    `items bought ${r.bought}, picked up into the bag ${r.picked}, used from the bar ${r.used}, gifts taken ${r.gifts}`,
     `heap after visits ${WARM_UP} to ${WARM_UP + 2} ${heap[0].toFixed(2)} MB, over the last three ${heap[1].toFixed(2)} MB, growth ${(heap[1] - heap[0]).toFixed(2)} MB (at most ${MAX_HEAP_GROWTH_MB})`,
     `wall time ${(wall / 1000).toFixed(1)} s`,
   ];

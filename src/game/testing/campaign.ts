@@ -6,7 +6,7 @@
 // that resumes it, counts what the node pools lend and take back, and keeps the ledger of what the
 // run saw: the record, coins, bag and points it must find stored at the end.
 import {
-  BlockInputEvents, Button, Director, Node, PlatformId, Vec2, captureLogs, director, engine, headlessAudio, input, seededRandom,
+  BlockInputEvents, Button, Director, Node, PlatformId, Vec2, captureLogs, clock, director, engine, headlessAudio, input, seededRandom,
   setRandomSource, sys, type CapturedLogs, type RandomSource,
 } from '../../engine';
 import { installRuntime } from '../../engine/testing';
@@ -22,9 +22,10 @@ import { EventMgr } from '../Manager/EventMgr';
 import { EventType } from '../Manager/EventType';
 import { NodePool } from '../Pool/NodePool';
 import { WechatSDK } from '../SDK/Wechat/WechatSDK';
-import { FakeRuntime, type FakeAd } from '../SDK/testing/FakeRuntime';
+import { FakeRuntime, LATE_MS, type FakeAd } from '../SDK/testing/FakeRuntime';
 import { DOWNITEMSTATE, type DownItem } from '../UI/Game/DownItem';
 import { DownItemPanel } from '../UI/Game/DownItemPanel';
+import { GameOver } from '../UI/Game/GameOver';
 import { GiveAwardBtn } from '../UI/GiveAward/GiveAwardBtn';
 import { Home } from '../UI/Home/Home';
 import { StageItem } from '../UI/Home/StageItem';
@@ -60,8 +61,8 @@ export interface Visit {
   shop?: boolean;
 }
 
-/** Result screens as the player closed them: kind and the button tapped. */
-type Closed = `${ResultKind}:${ResultButton}`;
+/** Result screens as they closed: kind, and whether the revival closed it. */
+type Closed = `${ResultKind}:${'reborn' | 'closed'}`;
 
 /** The points and coins a result screen grants as it closes, by its kind. */
 const RESULT_GRANTS: Record<ResultKind, { exp: number; coin: number }> = {
@@ -82,6 +83,8 @@ export interface CampaignReport {
   homes: number;
   bought: number;
   used: number;
+  /** Items picked up in the rooms that went into the bag. */
+  picked: number;
   gifts: number;
   chains: number;
   longestRoom: number;
@@ -158,29 +161,39 @@ class PoolWatch {
   end(): void { this._restore(); }
 }
 
-/** The videos and interstitials the fake runtime is showing now. */
+/**
+ * The videos and interstitials the fake runtime is showing now: from a show until the ad closes or
+ * fails, and at most as long as the fake takes to answer (a show it never answers leaves the
+ * screen to the game's own time-out).
+ */
 class VideoWatch {
-  readonly showing = new Set<FakeAd>();
+  private readonly _shows = new Map<FakeAd, number>();
   constructor(rt: FakeRuntime) {
     const make = rt.makeAd.bind(rt);
     rt.makeAd = (op: string, kind: string, options: unknown): FakeAd => {
       const ad = make(op, kind, options);
       if (kind === 'reward' || kind === 'insert') {
         const show = ad.show.bind(ad);
-        ad.show = () => { this.showing.add(ad); return show(); };
-        const done = (): void => { this.showing.delete(ad); };
+        ad.show = () => { this._shows.set(ad, clock.now() + LATE_MS); return show(); };
+        const done = (): void => { this._shows.delete(ad); };
         ad.listeners.Close.push(done);
         ad.listeners.Error.push(done);
       }
       return ad;
     };
   }
+
+  get showing(): boolean {
+    const now = clock.now();
+    for (const [ad, until] of this._shows) if (until < now) this._shows.delete(ad);
+    return this._shows.size > 0;
+  }
 }
 
 /** A campaign over a fresh engine; `run` plays the visits and throws on the first fault, saying what it saw. */
 export class Campaign {
   readonly report: CampaignReport = {
-    rooms: 0, roomsBy: {}, wins: 0, passes: 0, defeats: 0, revivals: 0, homes: 0, bought: 0, used: 0, gifts: 0, chains: 0, longestRoom: 0, longestRoomAt: '', simSeconds: 0,
+    rooms: 0, roomsBy: {}, wins: 0, passes: 0, defeats: 0, revivals: 0, homes: 0, bought: 0, used: 0, picked: 0, gifts: 0, chains: 0, longestRoom: 0, longestRoomAt: '', simSeconds: 0,
   };
   readonly logs: CapturedLogs;
   readonly pools = new PoolWatch();
@@ -229,6 +242,7 @@ export class Campaign {
     this._control = info.controlMode;
     const bus = EventMgr.getInstance();
     bus.addEventListener(EventType.PickCoin, (p?: { num?: number }) => { this._coins += Number(p?.num) || 0; }, this);
+    bus.addEventListener(EventType.AddItem, this._picked, this);
     director.on(Director.EVENT_BEFORE_SCENE_LAUNCH, this._sceneEnds, this);
     // The toasts on screen: a gift of coins says how many (an offer taken, or one the 365th press of a button brings).
     const tips = gameTools.tips;
@@ -241,6 +255,22 @@ export class Campaign {
   }
 
   private readonly _untip: () => void;
+
+  /** True while the shop's purchase is tapped: its items are the ledger's already. */
+  private _buying = false;
+  /**
+   * An item picked up in the room flies to the bar: into its stack or a free slot, and so into the
+   * bag; with neither on the bar it is used at once.
+   */
+  private readonly _picked = (p?: { item?: { id: number; type: string; num: number } }): void => {
+    const item = p?.item;
+    if (this._buying || !item || !['item', 'life', 'weapon'].includes(item.type)) return;
+    const slots = DownItemPanel.Instance?.downItems ?? [];
+    const room = slots.some((s) => (s.state === DOWNITEMSTATE.ITEM && s.item?.id === item.id) || s.state === DOWNITEMSTATE.ADD);
+    if (!room) return;
+    this._bag[item.id] = (this._bag[item.id] ?? 0) + item.num;
+    this.report.picked++;
+  };
 
   /** Nodes the pools of the scene now ending lost, found before the scene goes. */
   private _lost: string[] = [];
@@ -304,7 +334,6 @@ export class Campaign {
     const game = await this._enter(home, v);
     await this._scheme(game, v.control);
     const seen = this._seen[v.mode];
-    let kindAsked: ResultKind = 'pass';
     let passes = 0;
     let plan: 'fight' | 'still' = v.ending === 'fall' || v.ending === 'revive' ? 'still' : 'fight';
     let shopDone = !v.shop;
@@ -318,11 +347,26 @@ export class Campaign {
       return passes + 1 >= n;
     };
     const answer = (kind: ResultKind): ResultButton => {
-      kindAsked = kind;
       if (wantHome(kind)) return 'home';
       return kind === 'fail' ? 'reborn' : 'next';
     };
-    let counts = { continues: 0, revivals: 0, homes: 0 };
+    // The result screens as they closed, seen from the screen: the kind shown while it was open,
+    // and whether the revival tapped closed it (a tap that landed on nothing closes nothing).
+    let open: { over: GameOver; kind: ResultKind; revivals: number } | null = null;
+    const look = (): void => {
+      if (open) {
+        if (open.over.isOpen) return;
+        const revived = open.kind === 'fail' && play.player.revivals > open.revivals;
+        closed.push(`${open.kind}:${revived ? 'reborn' : 'closed'}`);
+        if (open.kind === 'pass') passes++;
+        if (revived) plan = 'fight';
+        open = null;
+        return;
+      }
+      const node = game.UIGame?.gameOverPanel;
+      const over = node?.isValid ? node.getComponent(GameOver) : null;
+      if (over?.isOpen) open = { over, kind: findActive(node!, 'failRoot') ? 'fail' : findActive(node!, 'winRoot') ? 'win' : 'pass', revivals: play.player.revivals };
+    };
     // Through a door the cleared room is behind: every enemy it lent is back in its pool.
     const bus = EventMgr.getInstance();
     const owner = {};
@@ -346,13 +390,18 @@ export class Campaign {
       for (;;) {
         const pl = play.player;
         pl.plan = plan === 'still' ? { kind: 'still' } : { kind: 'fight' };
+        if (this._videos.showing) {
+          // A video covers the screen: the player's fingers are off it until the video ends.
+          pl.letGo();
+          engine.step(DT);
+          await settle();
+          look();
+          this._watch(game, play);
+          continue;
+        }
         const over = run.frame();
         await settle();
-        // The player's taps on the result screens, as they came.
-        if (pl.continues > counts.continues) { closed.push(`${kindAsked}:next`); passes++; }
-        if (pl.revivals > counts.revivals) { closed.push('fail:reborn'); plan = 'fight'; }
-        if (pl.homes > counts.homes) closed.push(`${kindAsked}:home`);
-        counts = { continues: pl.continues, revivals: pl.revivals, homes: pl.homes };
+        look();
         // A room of a higher stage has begun: the stage before it was passed by its exit.
         if (game.currentStage > stageSeen && !game.isFork) {
           this._passed(seen, level, stageSeen);
@@ -371,21 +420,26 @@ export class Campaign {
     }
     this._where += `, rooms ${play.rooms.map((r) => `${r.level}-${r.stage}/${r.fulevel}:${r.end || '-'}:${Math.round(r.seconds)}s`).join(' ')}`;
     this._countRooms(v, play);
-    if (play.won) {
+    // A level won: its record moves on, whether the run ended at the win or at the win screen's tap.
+    const won = play.won || play.rooms.some((r) => r.end === 'GameWin');
+    if (won) this._win(seen, level);
+    if (play.player.homes === 0) {
+      if (!won) {
+        const long = play.rooms.find((r) => r.seconds > MAX_ROOM_SECONDS);
+        throw new Error(long ? `room ${long.level}-${long.stage}/${long.fulevel} ran over ${MAX_ROOM_SECONDS} s` : 'the level ended without a way home');
+      }
       // The win screen's way back leads into the lobby.
-      this._win(seen, level);
-      await this._untilHome(game, play, () => { closed.push('win:home'); });
-    } else if (play.player.homes === 0) {
-      const long = play.rooms.find((r) => r.seconds > MAX_ROOM_SECONDS);
-      throw new Error(long ? `room ${long.level}-${long.stage}/${long.fulevel} ran over ${MAX_ROOM_SECONDS} s` : 'the level ended without a way home');
+      await this._untilHome(game, play, look);
     } else {
       // The way home was tapped; the finger lifts in the next frame.
-      await this._until(() => director.getScene()?.name === 'Home', SCENE_SECONDS, 'the result screen\'s way back into the lobby');
+      await this._until(() => { look(); return director.getScene()?.name === 'Home'; }, SCENE_SECONDS, 'the result screen\'s way back into the lobby');
     }
+    look();
+    if (open) throw new Error('the lobby came with a result screen still open');
     this.report.homes++;
     // What the closed result screens granted, by their kind.
     for (const c of closed) {
-      const [kind, button] = c.split(':') as [ResultKind, ResultButton];
+      const [kind, button] = c.split(':') as [ResultKind, 'reborn' | 'closed'];
       if (button === 'reborn') { this.report.defeats++; this.report.revivals++; continue; }
       if (kind === 'fail') this.report.defeats++;
       else if (kind === 'win') this.report.wins++;
@@ -449,19 +503,16 @@ export class Campaign {
     this._control = control;
   }
 
-  /** Steps on with the level's player until the lobby has replaced the Game scene. */
-  private async _untilHome(game: PlayedGame, play: LevelPlay, tapped: () => void): Promise<void> {
+  /** Steps on with the level's player until the lobby has replaced the Game scene, looking at the screen each frame. */
+  private async _untilHome(game: PlayedGame, play: LevelPlay, look: () => void): Promise<void> {
     const homes = play.player.homes;
-    let told = false;
     await this._until(() => {
+      look();
       if (director.getScene()?.name === 'Home') return true;
-      if (director.getScene()?.name === 'Game') {
-        play.player.frame(DT);
-        if (!told && play.player.homes > homes) { told = true; tapped(); }
-      }
+      if (director.getScene()?.name === 'Game' && !this._videos.showing) play.player.frame(DT);
       return false;
     }, SCENE_SECONDS, 'the win screen\'s way back into the lobby');
-    if (!told) throw new Error('the lobby came without the win screen\'s way home tapped');
+    if (play.player.homes === homes) throw new Error('the lobby came without the win screen\'s way home tapped');
   }
 
   // --- in play ---------------------------------------------------------------------------------
@@ -493,7 +544,12 @@ export class Campaign {
     const price = Number(shop.consume?.string);
     const count = Number(shop.itemNum?.string);
     if (price !== (item.consume ?? 0) * 2 || count !== 2) throw new Error(`the shop asks ${price} coins for ${count} ${item.name}`);
-    await this._tap(findActive(shop.node, 'confirm')!);
+    this._buying = true;
+    try {
+      await this._tap(findActive(shop.node, 'confirm')!);
+    } finally {
+      this._buying = false;
+    }
     if (shop.node.activeInHierarchy || game.isPause) throw new Error('the purchase left the shop open or play paused');
     this._coins -= price;
     this._bag[item.id] = (this._bag[item.id] ?? 0) + count;
@@ -542,7 +598,7 @@ export class Campaign {
 
   /** What on screen resumes paused play: a covering panel with a button, or a video or load under way. */
   private _resumer(game: PlayedGame): string | null {
-    if (this._videos.showing.size > 0) return 'video';
+    if (this._videos.showing) return 'video';
     const loading = game.loadingPanel as unknown as { node?: Node } | null;
     if (loading?.node?.activeInHierarchy) return 'loading';
     const canvas = Node.find('Canvas');
