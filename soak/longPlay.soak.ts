@@ -31,6 +31,7 @@ function visits(seed: number): Visit[] {
     { mode: CH, control: CAS, ending: 'revive' },
     { mode: CH, control: CAS, ending: roll(12, 18) },
     { mode: CH, control: HARD, ending: roll(12, 18), shop: true },
+    { mode: CH, control: CAS, ending: roll(6, 9) },
   ];
 }
 

@@ -31,6 +31,8 @@ function visits(seed: number): Visit[] {
     { mode: BOSS, control: CAS, ending: 'win' },
     { mode: BOSS, control: HARD, ending: roll(3, 5) },
     { mode: RAMP, control: HARD, ending: roll(2, 3) },
+    { mode: BOSS, control: HARD, ending: roll(3, 5) },
+    { mode: RAMP, control: CAS, ending: roll(2, 3), shop: true },
   ];
 }
 
