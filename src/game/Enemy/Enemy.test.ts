@@ -392,15 +392,20 @@ describe('knock-down, roll and the return to the room', () => {
     expect([e.ischeckOut, e.isOncontactWall]).toEqual([false, false]);
   });
 
-  it('leaving the room\'s bounds puts it at the room\'s origin 0.1 s later, the update idle meanwhile', () => {
+  /** A lab whose room stands off the origin, an enemy in it, and the bounds' sensor beyond its walls. */
+  function outOfBounds(): { room: Node; e: Enemy; bound: Node } {
     const lab = enemyLab();
     const room = new Node('room');
     room.setPosition(40, -60);
     lab.canvas.addChild(room);
     lab.hub.stage = room.addComponent(Room);
-    const e = lab.spawn(1, 0, { x: 280, y: 500 })!;
     const bound = new Node('bound');
     bound.group = 'checkOut';
+    return { room, e: lab.spawn(1, 0, { x: 280, y: 500 })!, bound };
+  }
+
+  it('leaving the room\'s bounds puts it at the room\'s origin 0.1 s later, the update idle meanwhile', () => {
+    const { room, e, bound } = outOfBounds();
     stepFrames(1);
     const held = e.node.getWorldPosition();
     e.onBeginContact(null!, null!, { node: bound } as never);
@@ -413,19 +418,12 @@ describe('knock-down, roll and the return to the room', () => {
   });
 
   it('a roll that carries it out of the room\'s bounds ends with the return: it stays at the room\'s origin, out of its roll', () => {
-    const lab = enemyLab();
-    const room = new Node('room');
-    room.setPosition(40, -60);
-    lab.canvas.addChild(room);
-    lab.hub.stage = room.addComponent(Room);
-    const e = lab.spawn(1, 0, { x: 280, y: 500 })!;
+    const { room, e, bound } = outOfBounds();
     e.deadLock = true;
     stepFrames(1);
     scriptRing([0]);
     e.roll();
     advanceSeconds(0.3);
-    const bound = new Node('bound');
-    bound.group = 'checkOut';
     e.onBeginContact(null!, null!, { node: bound } as never);
     advanceSeconds(0.6);
     // The slide's rest would have carried it back out, past the bounds, where nothing returns it.
