@@ -56,12 +56,19 @@ export class CanvasRenderer implements Renderer {
   private _designToCanvas = new Mat23();
   private _view = new Mat23();
   private _pass: Camera | null = null;
+  /**
+   * The pass's bit after the frame's first pass: the first pass visits the whole tree and marks in
+   * each node which passes will draw something in its subtree, so the later ones skip the subtrees
+   * of other cameras (the world under the UI camera, the HUD under the world's). 0 in the first pass.
+   */
+  private _passBit = 0;
   private _scratch: Node[][] = [];
   /** Drawers by component class, in the order registered; a later one wins for the classes it covers. */
   private _drawers = new Map<AnyClass, ComponentDrawer>();
   private _drawerOf = new Map<object, ComponentDrawer | null>();
   private _groupNames: string[] = [];
   private _groupCams: (Camera | null)[] = [];
+  private _groupBits: number[] = [];
   private _groupCount = 0;
   private _sprites: SpriteDrawer;
   private _state: DrawPass;
@@ -125,6 +132,7 @@ export class CanvasRenderer implements Renderer {
       this._view.copy(this._designToCanvas);
       this._visit(scene, 1, 1, 1, 1, DEFAULT_GROUP, 0);
     } else {
+      let first = true;
       for (let i = 0; i < cams.length; i++) {
         const cam = cams[i];
         if (!cam.node.activeInHierarchy) continue;
@@ -136,9 +144,12 @@ export class CanvasRenderer implements Renderer {
           ctx.fillRect(vp.x, vp.y, vp.width, vp.height);
         }
         this._pass = cam;
+        this._passBit = first ? 0 : passBit(i);
         this._cameraView(cam);
         this._visit(scene, 1, 1, 1, 1, DEFAULT_GROUP, 0);
+        first = false;
       }
+      this._passBit = 0;
     }
     this._pass = null;
     ctx.restore();
@@ -154,23 +165,34 @@ export class CanvasRenderer implements Renderer {
     Mat23.multiply(v, this._designToCanvas, v);
   }
 
-  private _cameraFor(group: string): Camera | null {
-    for (let i = 0; i < this._groupCount; i++) if (this._groupNames[i] === group) return this._groupCams[i];
+  /** The frame's cache slot of a group: its camera and that camera's pass bit. */
+  private _groupSlot(group: string): number {
+    for (let i = 0; i < this._groupCount; i++) if (this._groupNames[i] === group) return i;
     const cam = Camera.findCameraForGroup(group);
-    this._groupNames[this._groupCount] = group;
-    this._groupCams[this._groupCount] = cam;
-    this._groupCount++;
-    return cam;
+    const slot = this._groupCount++;
+    this._groupNames[slot] = group;
+    this._groupCams[slot] = cam;
+    this._groupBits[slot] = cam === null ? 0 : passBit(Camera.cameras.indexOf(cam));
+    return slot;
   }
 
-  private _visit(node: Node, alpha: number, tr: number, tg: number, tb: number, parentGroup: string, depth: number): void {
-    if (!node.activeInHierarchy || !node.isValid) return;
+  /** Draws the node's subtree for the pass; answers the passes that find something to draw in it (see `_passBit`). */
+  private _visit(node: Node, alpha: number, tr: number, tg: number, tb: number, parentGroup: string, depth: number): number {
+    const later = this._passBit;
+    if (later !== 0) {
+      if ((node._drawPasses & later) === 0) return 0;
+    } else {
+      node._drawPasses = 0;
+    }
+    if (!node.activeInHierarchy || !node.isValid) return 0;
     const a = alpha * node.opacity / 255;
-    if (a <= 0.001) return;
+    if (a <= 0.001) return 0;
     const col = node.color;
     const r = tr * col.r / 255, g = tg * col.g / 255, b = tb * col.b / 255;
     const group = node.group !== DEFAULT_GROUP ? node.group : parentGroup;
-    const mine = this._pass === null || this._cameraFor(group) === this._pass;
+    const slot = this._pass === null ? -1 : this._groupSlot(group);
+    const mine = slot < 0 || this._groupCams[slot] === this._pass;
+    let passes = slot >= 0 && node.components.length > 0 ? this._groupBits[slot] : 0;
     let clipped = false;
     const comps = node.components;
     if (mine && comps.length > 0) {
@@ -197,12 +219,15 @@ export class CanvasRenderer implements Renderer {
       this.drawnNodes++;
     }
     const kids = node.children;
-    if (kids.length === 0) { if (clipped) this.ctx.restore(); return; }
-    const scratch = this._scratch[depth] ?? (this._scratch[depth] = []);
-    const ordered = childrenInDrawOrder(node, scratch);
-    for (let i = 0; i < ordered.length; i++) this._visit(ordered[i], a, r, g, b, group, depth + 1);
-    scratch.length = 0;
+    if (kids.length > 0) {
+      const scratch = this._scratch[depth] ?? (this._scratch[depth] = []);
+      const ordered = childrenInDrawOrder(node, scratch);
+      for (let i = 0; i < ordered.length; i++) passes |= this._visit(ordered[i], a, r, g, b, group, depth + 1);
+      scratch.length = 0;
+    }
     if (clipped) this.ctx.restore();
+    if (later === 0) node._drawPasses = passes;
+    return passes;
   }
 
   /** The drawer of a component's class: the last registered whose class it is an instance of. */
@@ -260,4 +285,9 @@ function opaqueClear(cams: readonly Camera[]): boolean {
     return (c.clearFlags & ClearFlags.COLOR) !== 0 && c.backgroundColor.a >= 255;
   }
   return false;
+}
+
+/** One bit per camera slot; cameras past the 31st share the last bit (visited more, never skipped wrongly). */
+function passBit(i: number): number {
+  return 1 << Math.min(i, 30);
 }

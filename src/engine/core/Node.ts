@@ -51,6 +51,7 @@ export class Node extends EventTarget {
   /** @internal */ _isValid = true;
   /** @internal */ _persist = false;
   /** @internal set when the node is the root of a running scene */ _isSceneRoot = false;
+  /** @internal the renderer's: which camera passes of the frame being drawn find anything to draw in this subtree */ _drawPasses = 0;
 
   private _x = 0;
   private _y = 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Color, Component, Graphics, Label, MeshRenderer, MeshShape, Node, Scene, Sprite, SpriteFrame, director } from '../../index';
+import { Camera, Color, Component, Graphics, Label, MeshRenderer, MeshShape, Node, Scene, Sprite, SpriteFrame, director } from '../../index';
 import { ArtRegistry } from '../art/ArtRegistry';
 import { CanvasRenderer } from '../CanvasRenderer';
 import { DrawPass } from '../DrawPass';
@@ -129,4 +129,55 @@ describe('the renderer', () => {
       r.registerDrawer(MeshRenderer, (_c, n, s) => seen.push(`mesh ${n.name} ${s.alpha}`));
     })).toEqual(['mesh mesh 1']);
   });
+
+  it('each camera draws its own groups in tree order, frame after frame, as the tree and groups change', () => {
+    // A world under the default camera, a HUD and a stick pad under cameras of their own, and a
+    // world-side name tag that draws with the HUD; cameras listed in depth order.
+    const scene = new Scene('s');
+    const cam = (name: string, depth: number, mask: string[] | null): Camera => {
+      const c = new Node(name).addComponent(Camera);
+      c.depth = depth; c.cullingMask = mask; c.clearFlags = 0;
+      scene.addChild(c.node);
+      return c;
+    };
+    cam('worldCam', 0, null);
+    cam('hudCam', 1, ['ui']);
+    cam('padCam', 2, ['pad']);
+    const leaf = (parent: Node, name: string, group?: string): Node => {
+      const n = new Node(name);
+      n.setContentSize(10, 10);
+      n.addComponent(Sprite).spriteFrame = new SpriteFrame('nowhere', 10, 10);
+      if (group) n.group = group;
+      parent.addChild(n);
+      return n;
+    };
+    const world = new Node('world');
+    scene.addChild(world);
+    const hero = leaf(world, 'hero');
+    leaf(hero, 'tag', 'ui');
+    leaf(world, 'foe');
+    const hud = new Node('hud');
+    hud.group = 'ui';
+    scene.addChild(hud);
+    leaf(hud, 'bar');
+    const pad = leaf(scene, 'pad', 'pad');
+    director.runSceneImmediate(scene);
+    const { ctx } = recorder();
+    const r = new CanvasRenderer(ctx, fitViewport(emptyViewport(), 360, 640, 1, 720, 1280, 2), { art: new ArtRegistry() });
+    const seen: string[] = [];
+    r.registerDrawer(Sprite, (_c, n) => seen.push(n.name));
+    const frame = (): string[] => { seen.length = 0; r.render(scene); return [...seen]; };
+
+    expect(frame()).toEqual(['hero', 'foe', 'tag', 'bar', 'pad']);
+    expect(frame()).toEqual(['hero', 'foe', 'tag', 'bar', 'pad']);
+    // The tag moves to the world, the foe gets a HUD child, the pad hides, the bar joins the pad.
+    hero.getChildByName('tag')!.group = 'default';
+    leaf(world.getChildByName('foe')!, 'mark', 'ui');
+    pad.active = false;
+    hud.getChildByName('bar')!.group = 'pad';
+    expect(frame()).toEqual(['hero', 'tag', 'foe', 'mark', 'bar']);
+    pad.active = true;
+    expect(frame()).toEqual(['hero', 'tag', 'foe', 'mark', 'bar', 'pad']);
+  });
 });
+
