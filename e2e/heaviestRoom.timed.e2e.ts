@@ -13,8 +13,12 @@ import { NEWBIE_KEYS, NEWBIE_OVER } from '../src/game/UI/NewBie/NewBieManager';
 const PREFIX = 'dan-brawler:';
 /** Rampage level 6's enemy cap: ten plus the level. */
 const CAP = 16;
-/** Frames timed JavaScript-only, in stretches of WINDOW. */
-const FRAMES = 450;
+/**
+ * Frames timed JavaScript-only, in stretches of WINDOW: six, as in CI the first seconds after the
+ * parallel browser files end were seen disturbed (two stretches of three at 3.6 and 3.8 ms, the
+ * third at 2.8).
+ */
+const FRAMES = 900;
 const WINDOW = 150;
 const RASTER_FRAMES = 120;
 
@@ -114,5 +118,5 @@ describe('the heaviest room on the built page', () => {
     expect(best.p95).toBeLessThan(4);
     expect(errors).toEqual([]);
     await page.context().close();
-  }, 60_000);
+  }, 90_000);
 });
