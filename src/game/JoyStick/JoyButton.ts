@@ -1,9 +1,8 @@
 import {
-  Color, Component, KeyCode, Node, PlatformId, Tween, input, sys, tween,
+  Color, Component, Input, KeyCode, Node, PlatformId, Tween, input, sys, tween,
   type EventKeyboard, type EventTouch,
 } from '../../engine';
 import { bindTouches } from '../../engine/ui/touchListeners';
-import { listenKeys } from './controlKeys';
 import { BTNTYPE } from '../Data/enums';
 import type { GameHub, HubPlayer } from '../Game/GameHub';
 import { EventMgr } from '../Manager/EventMgr';
@@ -48,8 +47,11 @@ export class JoyButton extends Component {
   atkSign = 0;
 
   private _listening: Node | null = null;
-  /** Takes the key listeners off; set while they listen. */
-  private _stopKeys: (() => void) | null = null;
+  /**
+   * The key listeners are on. The engine takes them off with the component, also when it never
+   * loaded (the casual scheme hides the hardcore controls from the start, so they get no onDestroy).
+   */
+  private _keys = false;
   /** The press now down came from the key (holds of a key are polled: it sends one down per press). */
   private _byKey = false;
   private _look = new Color();
@@ -65,7 +67,11 @@ export class JoyButton extends Component {
       this._listening = this.button;
       bindTouches(this.button, true, this, [this._onTouchStart, this._onTouchMove, this._onTouchEnd, this._onTouchCancel]);
     }
-    if (this.enableKeyboard && !this._stopKeys) this._stopKeys = listenKeys(this, this._onKeyDown, this._onKeyUp);
+    if (this.enableKeyboard && !this._keys) {
+      this._keys = true;
+      input.on(Input.EventType.KEY_DOWN, this._onKeyDown, this);
+      input.on(Input.EventType.KEY_UP, this._onKeyUp, this);
+    }
   }
 
   onDestroy(): void {
@@ -73,8 +79,6 @@ export class JoyButton extends Component {
       bindTouches(this._listening, false, this, [this._onTouchStart, this._onTouchMove, this._onTouchEnd, this._onTouchCancel]);
       this._listening = null;
     }
-    this._stopKeys?.();
-    this._stopKeys = null;
   }
 
 

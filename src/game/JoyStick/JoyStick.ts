@@ -1,7 +1,6 @@
-import { Color, Component, KeyCode, Node, Vec2, type Camera, type EventKeyboard, type EventTouch } from '../../engine';
+import { Color, Component, Input, KeyCode, Node, Vec2, input, type Camera, type EventKeyboard, type EventTouch } from '../../engine';
 import type { GameHub } from '../Game/GameHub';
 import { drawStick, pullThumb, touchInNodeSpace } from './stickMath';
-import { listenKeys } from './controlKeys';
 
 /**
  * The virtual stick of the hardcore controls: dragging the thumb, or the W, A, S and D keys, set
@@ -25,8 +24,11 @@ export class JoyStick extends Component {
 
   private _game: GameHub | null = null;
   private _touchNode: Node | null = null;
-  /** Takes the key listeners off; set while they listen. */
-  private _stopKeys: (() => void) | null = null;
+  /**
+   * The key listeners are on. The engine takes them off with the component, also when it never
+   * loaded (the casual scheme hides the hardcore controls from the start, so they get no onDestroy).
+   */
+  private _keys = false;
   private _p = new Vec2();
 
   init(game: GameHub): void {
@@ -58,8 +60,6 @@ export class JoyStick extends Component {
       n.off(E.TOUCH_CANCEL, this._onTouchEnd, this);
       this._touchNode = null;
     }
-    this._stopKeys?.();
-    this._stopKeys = null;
   }
 
   pressed(): void { drawStick(this.bg, this.stick, this.color, true); }
@@ -74,7 +74,11 @@ export class JoyStick extends Component {
       n.on(E.TOUCH_END, this._onTouchEnd, this);
       n.on(E.TOUCH_CANCEL, this._onTouchEnd, this);
     }
-    if (this.openKeyBorad && !this._stopKeys) this._stopKeys = listenKeys(this, this._onKeyDown, this._onKeyUp);
+    if (this.openKeyBorad && !this._keys) {
+      this._keys = true;
+      input.on(Input.EventType.KEY_DOWN, this._onKeyDown, this);
+      input.on(Input.EventType.KEY_UP, this._onKeyUp, this);
+    }
   }
 
   private _letGo(): void {
